@@ -1,0 +1,10 @@
+// Shared set-up of the unit and component tests: DOM matchers and an IndexedDB.
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});

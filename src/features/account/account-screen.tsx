@@ -1,0 +1,6 @@
+// Stand-in until this area builds the screen.
+import { PlaceholderPage } from '../../app/placeholder-page';
+
+export function AccountScreen() {
+  return <PlaceholderPage screen="AccountScreen" />;
+}

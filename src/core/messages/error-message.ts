@@ -1,0 +1,45 @@
+// The one text a user sees for any failure.
+import { translate } from '../i18n/translate';
+import { ApiError } from '../../data/api-error';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message || value.name;
+  if (typeof value === 'object' && value !== null) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function errorMessage(error: unknown): string {
+  if (!(error instanceof ApiError)) return textOf(error).replace('Exception: ', '');
+
+  const body = error.body;
+  if (isMap(body) && body['detail'] !== undefined && body['detail'] !== null) {
+    const detail = body['detail'];
+    if (isMap(detail) && detail['message'] !== undefined && detail['message'] !== null) {
+      return textOf(detail['message']);
+    }
+    if (Array.isArray(detail) && detail.length > 0) {
+      const first: unknown = detail[0];
+      const shown = isMap(first) ? first['msg'] : first;
+      return shown === undefined || shown === null ? translate('Invalid input') : textOf(shown);
+    }
+    return textOf(detail);
+  }
+
+  if (error.kind === 'connectionError' || error.kind === 'connectionTimeout') {
+    return translate('No connection to the server');
+  }
+  return translate('Something went wrong ({code})', {
+    code: error.status === undefined ? '' : error.status,
+  });
+}

@@ -2,15 +2,8 @@
 import type { AxiosAdapter } from 'axios';
 import type { LanguageCode } from '../core/i18n/locale';
 
-export class DemoError extends Error {
-  readonly status: number;
-  readonly detail: unknown;
-  constructor(status: number, detail: unknown) {
-    super(typeof detail === 'string' ? detail : JSON.stringify(detail));
-    this.status = status;
-    this.detail = detail;
-  }
-}
+export { DemoError } from './errors';
+import { DemoError } from './errors';
 
 let demoLanguage: LanguageCode = 'id';
 

@@ -1,43 +1,172 @@
-// Money, date and percentage formatting (contract; bodies filled in by the core work).
-import { displayCurrencyCode } from '../i18n/locale';
+// Money, date and percentage formatting. Money follows the display currency, everything else
+// the language; grouping comes from Intl. Free of React: the demo backend formats with it too.
+import { currentLanguageCode, displayCurrencyCode } from '../i18n/locale';
+
+type NumberLocale = 'id' | 'en-US';
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: NumberLocale, decimals: number): Intl.NumberFormat {
+  const key = `${locale}/${decimals}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+    });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
 
 export function isIdrCurrency(): boolean {
   return displayCurrencyCode.toUpperCase() === 'IDR';
 }
+
 export function currencySymbol(): string {
-  return isIdrCurrency() ? 'Rp' : '$';
+  const code = displayCurrencyCode.toUpperCase();
+  if (code === 'IDR') return 'Rp';
+  if (code === 'USD') return '$';
+  return `${code} `;
 }
+
+/** A number grouped in thousands with exactly `decimals` fraction digits, by currency locale. */
 export function formatAmount(value: number, decimals = 0): string {
-  return value.toFixed(decimals);
+  return numberFormat(isIdrCurrency() ? 'id' : 'en-US', decimals).format(value);
 }
+
+/** Sign, symbol and digits with no blank: Rp9.000.000, -$15.00, +$15.00. Zero has no sign. */
 export function formatMoney(amount: number, signed = false): string {
   const sign = amount < 0 ? '-' : signed && amount > 0 ? '+' : '';
   const abs = Math.abs(amount);
-  return (
-    sign + currencySymbol() + (isIdrCurrency() ? formatAmount(abs) : formatAmount(abs / 100, 2))
-  );
+  const digits = isIdrCurrency() ? formatAmount(abs, 0) : formatAmount(abs / 100, 2);
+  return sign + currencySymbol() + digits;
 }
+
+/** A short money text for chips: Rp15 jt, Rp2,5 jt, $2,500; else the full form. */
 export function formatMoneyCompact(amount: number): string {
+  if (isIdrCurrency()) {
+    if (amount > 999999) {
+      const millions = amount / 1_000_000;
+      const text = Number.isInteger(millions)
+        ? String(millions)
+        : millions.toFixed(1).replace('.', ',');
+      return `Rp${text} jt`;
+    }
+    return formatMoney(amount);
+  }
+  if (amount % 100 === 0) {
+    // The sign goes before the symbol, as in every other money text.
+    const sign = amount < 0 ? '-' : '';
+    return sign + currencySymbol() + formatAmount(Math.abs(amount) / 100, 0);
+  }
   return formatMoney(amount);
 }
+
+/** The starting text of an amount field: 9000000 in rupiah, 2500.00 in dollars; no grouping. */
 export function moneyToInput(amount: number): string {
-  return isIdrCurrency() ? String(amount) : (amount / 100).toFixed(2);
+  if (isIdrCurrency()) return String(Math.trunc(amount));
+  // Whole units and cents from integers, so no floating-point rounding creeps in.
+  const sign = amount < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(amount));
+  return `${sign}${Math.floor(abs / 100)}.${twoDigits(abs % 100)}`;
 }
-export function parseMoneyInput(_text: string): number {
-  return 0;
+
+/** Digits only, as a safe integer; anything else reads as unreadable. */
+function readDigits(text: string): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
 }
+
+function safeOrZero(value: number): number {
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/**
+ * Typed text to minor units. Everything but digits, "." and "," goes (symbols, blanks, minus
+ * signs). Rupiah has no decimals, so both separators are grouping; in other currencies a last
+ * separator followed by one or two digits starts the cents. Unreadable text gives 0.
+ */
+export function parseMoneyInput(text: string): number {
+  const cleaned = text.trim().replace(/[^0-9.,]/g, '');
+  if (cleaned === '') return 0;
+  if (isIdrCurrency()) return readDigits(cleaned.replace(/[.,]/g, '')) ?? 0;
+  const match = /^(.*?)[.,](\d{1,2})$/.exec(cleaned);
+  if (match) {
+    const whole = readDigits(match[1].replace(/[.,]/g, '')) ?? 0;
+    const fraction = Number(match[2].padEnd(2, '0'));
+    return safeOrZero(whole * 100 + fraction);
+  }
+  const whole = readDigits(cleaned.replace(/[.,]/g, ''));
+  return whole === null ? 0 : safeOrZero(whole * 100);
+}
+
 export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+const monthsEn = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const monthsId = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+];
+
+function isValidDate(d: Date | null | undefined): d is Date {
+  return d instanceof Date && !Number.isNaN(d.getTime());
+}
+
+/** 5 Mei 2026 or May 5, 2026, from the date's local calendar fields; no date gives "". */
 export function formatDate(d: Date | null | undefined): string {
-  return d ? d.toDateString() : '';
+  if (!isValidDate(d)) return '';
+  const day = d.getDate();
+  const month = d.getMonth();
+  const year = d.getFullYear();
+  if (currentLanguageCode === 'id') return `${day} ${monthsId[month]} ${year}`;
+  return `${monthsEn[month]} ${day}, ${year}`;
 }
+
+/** 09.05 on a 24-hour clock in Indonesian; 9:05 AM in English. */
 export function formatTime(d: Date): string {
-  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+  if (!isValidDate(d)) return '';
+  const hour = d.getHours();
+  const minute = twoDigits(d.getMinutes());
+  if (currentLanguageCode === 'id') return `${twoDigits(hour)}.${minute}`;
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${hour12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
 }
+
 export function formatDateTime(d: Date | null | undefined): string {
-  return d ? `${formatDate(d)}, ${formatTime(d)}` : '';
+  if (!isValidDate(d)) return '';
+  return `${formatDate(d)}, ${formatTime(d)}`;
 }
+
+/** 12,5% in Indonesian, 12.5% in English; grouped in thousands. */
 export function formatPercent(value: number, decimals = 1): string {
-  return `${value.toFixed(decimals)}%`;
+  const locale = currentLanguageCode === 'id' ? 'id' : 'en-US';
+  return `${numberFormat(locale, decimals).format(value)}%`;
 }

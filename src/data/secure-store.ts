@@ -14,22 +14,23 @@ interface SealedValue {
 export interface SecureStoreOptions {
   /** The IndexedDB database name; tests use their own to stay apart. */
   databaseName?: string;
-  /** Defaults to the global `indexedDB`. */
-  indexedDB?: IDBFactory;
+  /** Defaults to the global `indexedDB`; null stands for a browser without one. */
+  indexedDB?: IDBFactory | null;
   /** Defaults to the global `crypto.subtle`. */
   subtle?: SubtleCrypto;
 }
 
 export class SecureStore {
   private readonly databaseName: string;
-  private readonly factory: IDBFactory | undefined;
+  private readonly factory: IDBFactory | null;
   private readonly subtle: SubtleCrypto | undefined;
   private database: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
   constructor(options: SecureStoreOptions = {}) {
     this.databaseName = options.databaseName ?? 'secure_store';
-    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    this.factory =
+      options.indexedDB === undefined ? (globalThis.indexedDB ?? null) : options.indexedDB;
     this.subtle = options.subtle ?? globalThis.crypto?.subtle;
   }
 

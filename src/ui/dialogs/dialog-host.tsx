@@ -1,0 +1,275 @@
+// Draws the dialogs opened through `showConfirmDialog` and `showFormDialog`. The root view
+// mounts exactly one `DialogHost`.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ChangeEvent, FormEvent } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import InputAdornment from '@mui/material/InputAdornment';
+import { translate } from '../../core/i18n/translate';
+import { currencySymbol } from '../../core/format/format';
+import { attachDialogHost, closeDialog, dialogStore, removeDialog } from './dialog-store';
+import type { ConfirmRequest, DialogRequest, FormRequest } from './dialog-store';
+import { FieldKind, FormDialogResult, optionEntries } from './dialog-types';
+import type { DialogField } from './dialog-types';
+import { danger700, minTouch } from '../views/colors';
+
+export function DialogHost() {
+  useEffect(() => attachDialogHost(), []);
+  const requests = useSyncExternalStore(
+    dialogStore.subscribe,
+    () => dialogStore.getState().requests,
+    () => dialogStore.getState().requests,
+  );
+  return (
+    <>
+      {requests.map((r) => (
+        <RequestDialog key={r.id} request={r} />
+      ))}
+    </>
+  );
+}
+
+function RequestDialog({ request }: { request: DialogRequest }) {
+  return request.kind === 'confirm' ? (
+    <ConfirmDialog request={request} />
+  ) : (
+    <FormDialog request={request} />
+  );
+}
+
+const buttonSx = { minHeight: minTouch, minWidth: 64, px: 2 } as const;
+
+function ConfirmDialog({ request }: { request: ConfirmRequest }) {
+  const cancel = () => closeDialog(request.id, false, { cancel: true });
+  const titleId = `confirm-title-${request.id}`;
+  return (
+    <Dialog
+      open={request.open}
+      onClose={cancel}
+      aria-labelledby={titleId}
+      slotProps={{ transition: { onExited: () => removeDialog(request.id) } }}
+    >
+      <DialogTitle id={titleId}>{translate('Please confirm')}</DialogTitle>
+      <DialogContent>
+        <Typography>{request.message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={cancel} sx={buttonSx}>
+          {translate('Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => closeDialog(request.id, true)}
+          sx={
+            request.danger
+              ? {
+                  ...buttonSx,
+                  bgcolor: danger700,
+                  color: '#fff',
+                  '&:hover': { bgcolor: '#B71C1C' },
+                }
+              : buttonSx
+          }
+        >
+          {request.confirmLabel ?? translate('Confirm')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The starting text of each field; a select without one starts on its first option. */
+export function initialFormValues(fields: readonly DialogField[]): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const f of fields) {
+    const initial = f.initial ?? '';
+    values[f.key] =
+      f.kind === FieldKind.select && initial === ''
+        ? (optionEntries(f.options)[0]?.[0] ?? '')
+        : initial;
+  }
+  return values;
+}
+
+/** The error text for the first required field left blank, or null when the form may close. */
+export function formError(
+  fields: readonly DialogField[],
+  values: Readonly<Record<string, string>>,
+): string | null {
+  const blank = fields.find((f) => f.required === true && (values[f.key] ?? '').trim() === '');
+  return blank ? translate('{field} is required', { field: blank.label }) : null;
+}
+
+export function formResult(
+  fields: readonly DialogField[],
+  values: Readonly<Record<string, string>>,
+): FormDialogResult {
+  const out: Record<string, string> = {};
+  for (const f of fields) out[f.key] = (values[f.key] ?? '').trim();
+  return new FormDialogResult(out);
+}
+
+const notDigitOrMinus = /[^0-9-]/g;
+
+function FormDialog({ request }: { request: FormRequest }) {
+  const { fields } = request;
+  const [values, setValues] = useState(() => initialFormValues(fields));
+  const [error, setError] = useState<string | null>(null);
+  const cancel = () => closeDialog(request.id, null, { cancel: true });
+  const titleId = `form-title-${request.id}`;
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    const problem = formError(fields, values);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    closeDialog(request.id, formResult(fields, values));
+  };
+
+  const set = (key: string, text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  return (
+    <Dialog
+      open={request.open}
+      onClose={cancel}
+      aria-labelledby={titleId}
+      slotProps={{
+        transition: { onExited: () => removeDialog(request.id) },
+        paper: { component: 'form', onSubmit: submit, noValidate: true } as object,
+      }}
+    >
+      <DialogTitle id={titleId}>{request.title}</DialogTitle>
+      <DialogContent sx={{ width: 400, maxWidth: '100%', boxSizing: 'border-box' }}>
+        <Stack spacing={1.5} sx={{ pt: 1 }}>
+          {request.subtitle !== null && (
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {request.subtitle}
+            </Typography>
+          )}
+          {fields.map((f) => (
+            <FormField
+              key={f.key}
+              field={f}
+              value={values[f.key] ?? ''}
+              onChange={(text) => set(f.key, text)}
+            />
+          ))}
+          {error !== null && (
+            <Typography role="alert" variant="body2" sx={{ color: danger700 }}>
+              {error}
+            </Typography>
+          )}
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={cancel} sx={buttonSx}>
+          {translate('Cancel')}
+        </Button>
+        <Button variant="contained" type="submit" sx={buttonSx}>
+          {request.submitLabel ?? translate('Save')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface KindProps {
+  type: string;
+  inputMode: 'text' | 'decimal' | 'email' | 'tel' | undefined;
+}
+
+function kindProps(kind: FieldKind): KindProps {
+  switch (kind) {
+    case FieldKind.number:
+    case FieldKind.decimal:
+    case FieldKind.money:
+      return { type: 'text', inputMode: 'decimal' };
+    case FieldKind.password:
+      return { type: 'password', inputMode: undefined };
+    case FieldKind.email:
+      return { type: 'email', inputMode: 'email' };
+    case FieldKind.phone:
+      return { type: 'tel', inputMode: 'tel' };
+    default:
+      return { type: 'text', inputMode: 'text' };
+  }
+}
+
+function FormField({
+  field,
+  value,
+  onChange,
+}: {
+  field: DialogField;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const kind = field.kind ?? FieldKind.text;
+  if (kind === FieldKind.select) {
+    return (
+      <TextField
+        select
+        fullWidth
+        label={field.label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { name: field.key, 'aria-required': field.required === true } }}
+      >
+        {optionEntries(field.options).map(([optionValue, optionLabel]) => (
+          <MenuItem key={optionValue} value={optionValue} sx={{ minHeight: minTouch }}>
+            {optionLabel}
+          </MenuItem>
+        ))}
+      </TextField>
+    );
+  }
+  const { type, inputMode } = kindProps(kind);
+  const handle = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const text = e.target.value;
+    onChange(kind === FieldKind.number ? text.replace(notDigitOrMinus, '') : text);
+  };
+  return (
+    <TextField
+      fullWidth
+      label={field.required === true ? `${field.label} *` : field.label}
+      value={value}
+      onChange={handle}
+      type={type}
+      placeholder={field.hint}
+      helperText={field.helpText}
+      multiline={kind === FieldKind.multiline}
+      rows={kind === FieldKind.multiline ? 3 : undefined}
+      slotProps={{
+        htmlInput: {
+          name: field.key,
+          inputMode,
+          'aria-required': field.required === true,
+          autoComplete: kind === FieldKind.password ? 'new-password' : undefined,
+        },
+        input:
+          kind === FieldKind.money
+            ? {
+                startAdornment: (
+                  <InputAdornment position="start">{currencyPrefix()}</InputAdornment>
+                ),
+              }
+            : undefined,
+      }}
+    />
+  );
+}
+
+/** "Rp" and "$" as they are; any other symbol is a currency code and gets a blank after it. */
+function currencyPrefix(): string {
+  const symbol = currencySymbol();
+  return symbol === 'Rp' || symbol === '$' ? symbol : `${symbol} `;
+}

@@ -1,0 +1,158 @@
+// The promise-based dialog host's store: `showConfirmDialog` and `showFormDialog` add a request,
+// the mounted `DialogHost` draws it, and the request's promise settles when it closes.
+import { createStore } from 'zustand/vanilla';
+import { pushBackLayer } from './back-layer';
+import type { BackLayer } from './back-layer';
+import { FieldKind, FormDialogResult, optionEntries } from './dialog-types';
+import type { DialogField } from './dialog-types';
+
+interface RequestBase {
+  readonly id: number;
+  /** False while the dialog plays its closing transition. */
+  readonly open: boolean;
+}
+
+export interface ConfirmRequest extends RequestBase {
+  readonly kind: 'confirm';
+  readonly message: string;
+  readonly danger: boolean;
+  readonly confirmLabel: string | null;
+}
+
+export interface FormRequest extends RequestBase {
+  readonly kind: 'form';
+  readonly title: string;
+  readonly fields: readonly DialogField[];
+  readonly submitLabel: string | null;
+  readonly subtitle: string | null;
+}
+
+export type DialogRequest = ConfirmRequest | FormRequest;
+
+export interface DialogState {
+  /** Open dialogs, the newest last (drawn on top). */
+  readonly requests: readonly DialogRequest[];
+}
+
+export const dialogStore = createStore<DialogState>(() => ({ requests: [] }));
+
+interface Pending {
+  readonly layer: BackLayer;
+  readonly settle: (answer: unknown) => void;
+  readonly cancelAnswer: unknown;
+  closing: boolean;
+}
+
+const pending = new Map<number, Pending>();
+let nextId = 1;
+let hosts = 0;
+
+/** Called by `DialogHost` on mount; the returned function detaches it. */
+export function attachDialogHost(): () => void {
+  hosts += 1;
+  let attached = true;
+  return () => {
+    if (!attached) return;
+    attached = false;
+    hosts -= 1;
+    if (hosts === 0) {
+      // Nobody can answer any more: every open dialog ends without an answer.
+      for (const id of [...pending.keys()]) closeDialog(id, undefined, { cancel: true });
+    }
+  };
+}
+
+function setOpen(id: number, open: boolean): void {
+  dialogStore.setState((s) => ({
+    requests: s.requests.map((r) => (r.id === id ? { ...r, open } : r)),
+  }));
+}
+
+/** Drops a closed request once its closing transition has ended. */
+export function removeDialog(id: number): void {
+  if (pending.has(id)) return;
+  dialogStore.setState((s) => ({ requests: s.requests.filter((r) => r.id !== id) }));
+}
+
+/**
+ * Closes a dialog with an answer (or without one: `cancel`). The promise settles after the
+ * history entry has been taken back, so a navigation right after it stays in place.
+ */
+export function closeDialog(id: number, answer: unknown, { cancel = false } = {}): void {
+  const p = pending.get(id);
+  if (!p || p.closing) return;
+  p.closing = true;
+  setOpen(id, false);
+  const value = cancel ? p.cancelAnswer : answer;
+  void p.layer.release().then(() => {
+    pending.delete(id);
+    p.settle(value);
+    if (hosts === 0) removeDialog(id);
+  });
+}
+
+function open<T>(request: Omit<DialogRequest, 'id' | 'open'>, cancelAnswer: T): Promise<T> {
+  // Without a host nobody could ever answer; say "no" at once instead of waiting forever.
+  if (hosts === 0) return Promise.resolve(cancelAnswer);
+  const id = nextId++;
+  return new Promise<T>((resolve) => {
+    const layer = pushBackLayer(() => closeDialog(id, undefined, { cancel: true }));
+    pending.set(id, {
+      layer,
+      settle: (answer) => resolve(answer as T),
+      cancelAnswer,
+      closing: false,
+    });
+    dialogStore.setState((s) => ({
+      requests: [...s.requests, { ...request, id, open: true } as DialogRequest],
+    }));
+  });
+}
+
+export interface ConfirmDialogOptions {
+  /** The confirm button turns red 700. */
+  readonly danger?: boolean;
+  /** Translated by the caller; "Confirm" when absent. */
+  readonly confirmLabel?: string | null;
+}
+
+/**
+ * The shared yes/no dialog. Answers true only when the user confirmed; Cancel, a tap outside,
+ * Escape and the back gesture answer false. The caller translates the message.
+ */
+export function showConfirmDialog(
+  message: string,
+  { danger = false, confirmLabel = null }: ConfirmDialogOptions = {},
+): Promise<boolean> {
+  return open<boolean>({ kind: 'confirm', message, danger, confirmLabel }, false);
+}
+
+export interface FormDialogOptions {
+  /** Translated by the caller; "Save" when absent. */
+  readonly submitLabel?: string | null;
+  readonly subtitle?: string | null;
+}
+
+/**
+ * The small shared form. Answers the trimmed values, or null when the user cancelled (Cancel,
+ * a tap outside, Escape, the back gesture). The caller translates title, subtitle and labels.
+ * Throws at once on a select field without options or on two fields with one key.
+ */
+export function showFormDialog(
+  title: string,
+  fields: readonly DialogField[],
+  { submitLabel = null, subtitle = null }: FormDialogOptions = {},
+): Promise<FormDialogResult | null> {
+  const keys = new Set<string>();
+  for (const f of fields) {
+    if (keys.has(f.key)) throw new Error(`Form field key "${f.key}" is used twice`);
+    keys.add(f.key);
+    if (f.kind === FieldKind.select && optionEntries(f.options).length === 0) {
+      throw new Error(`Select field "${f.key}" needs at least one option`);
+    }
+  }
+  return open<FormDialogResult | null>(
+    { kind: 'form', title, fields: [...fields], submitLabel, subtitle },
+    null,
+  );
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocaleValues } from '../../core/i18n/locale';
+import { DialogHost, FieldKind, showConfirmDialog, showFormDialog } from './index';
+import type { DialogField } from './index';
+import type { FormDialogResult } from './dialog-types';
+
+function mountHost() {
+  return render(<DialogHost />);
+}
+
+function openForm(fields: DialogField[]): Promise<FormDialogResult | null> {
+  let answer: Promise<FormDialogResult | null> = Promise.resolve(null);
+  act(() => {
+    answer = showFormDialog('Top up', fields);
+  });
+  return answer;
+}
+
+const backdrop = () => document.querySelector('.MuiDialog-container') as HTMLElement;
+
+describe('form dialog', () => {
+  beforeEach(() => setLocaleValues('en'));
+  afterEach(() => setLocaleValues('id'));
+
+  it('names only the first blank required field, stays open and keeps what was typed', async () => {
+    mountHost();
+    const user = userEvent.setup();
+    const answer = openForm([
+      { key: 'name', label: 'Name', required: true },
+      { key: 'city', label: 'City', required: true },
+      { key: 'note', label: 'Note' },
+    ]);
+    const dialog = await screen.findByRole('dialog');
+    // A required label ends in " *".
+    expect(screen.getByLabelText('Name *')).toBeInTheDocument();
+
+    await user.type(screen.getByLabelText('City *'), '   ');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Name is required$/);
+    expect(dialog).toBeInTheDocument();
+
+    await user.type(screen.getByLabelText('Name *'), '  Ana ');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    // Blanks only still count as blank.
+    expect(screen.getByRole('alert')).toHaveTextContent(/^City is required$/);
+    expect(screen.getByLabelText('Name *')).toHaveValue('  Ana ');
+
+    await user.clear(screen.getByLabelText('City *'));
+    await user.type(screen.getByLabelText('City *'), ' 12 ');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    const result = await answer;
+    expect(result?.values).toEqual({ name: 'Ana', city: '12', note: '' });
+    expect(Object.keys(result!.values)).toEqual(['name', 'city', 'note']);
+    expect(result?.value('missing')).toBe('');
+  });
+
+  it('reads a money field typed as 12.50 in USD as 1250 and shows the currency before it', async () => {
+    mountHost();
+    const user = userEvent.setup();
+    const answer = openForm([
+      { key: 'amount', label: 'Amount', kind: FieldKind.money, required: true },
+    ]);
+    await screen.findByRole('dialog');
+    expect(screen.getByText('$')).toBeInTheDocument();
+    const input = screen.getByLabelText('Amount *');
+    expect(input).toHaveAttribute('inputmode', 'decimal');
+    await user.type(input, '12.50');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    const result = await answer;
+    expect(result?.value('amount')).toBe('12.50');
+    expect(result?.amount).toBe(1250);
+  });
+
+  it('shows Rp before a money field while the currency is IDR', async () => {
+    setLocaleValues('id');
+    mountHost();
+    void openForm([{ key: 'amount', label: 'Jumlah', kind: FieldKind.money }]);
+    await screen.findByRole('dialog');
+    expect(screen.getByText('Rp')).toBeInTheDocument();
+  });
+
+  it('gives each kind its control: number filter, decimal point, password, multiline, select', async () => {
+    mountHost();
+    const user = userEvent.setup();
+    const answer = openForm([
+      { key: 'count', label: 'Count', kind: FieldKind.number },
+      { key: 'rate', label: 'Rate', kind: FieldKind.decimal },
+      { key: 'secret', label: 'Password', kind: FieldKind.password },
+      { key: 'body', label: 'Body', kind: FieldKind.multiline },
+      { key: 'mail', label: 'Mail', kind: FieldKind.email },
+      { key: 'tel', label: 'Phone', kind: FieldKind.phone },
+      {
+        key: 'period',
+        label: 'Period',
+        kind: FieldKind.select,
+        required: true,
+        options: [
+          ['90', '90 days'],
+          ['7', '7 days'],
+        ],
+      },
+    ]);
+    await screen.findByRole('dialog');
+    await user.type(screen.getByLabelText('Count'), '1a2.5-');
+    expect(screen.getByLabelText('Count')).toHaveValue('125-');
+    await user.type(screen.getByLabelText('Rate'), '2.5');
+    expect(screen.getByLabelText('Rate')).toHaveValue('2.5');
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+    expect(screen.getByLabelText('Body').tagName).toBe('TEXTAREA');
+    expect(screen.getByLabelText('Body')).toHaveAttribute('rows', '3');
+    expect(screen.getByLabelText('Mail')).toHaveAttribute('type', 'email');
+    expect(screen.getByLabelText('Phone')).toHaveAttribute('type', 'tel');
+    // A select shows its label without " *" and starts on its first option.
+    expect(screen.getByRole('combobox', { name: 'Period' })).toHaveTextContent('90 days');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    const result = await answer;
+    expect(result?.values).toMatchObject({ count: '125-', rate: '2.5', period: '90' });
+  });
+
+  it('refuses a select field without options', () => {
+    expect(() =>
+      showFormDialog('x', [{ key: 'k', label: 'K', kind: FieldKind.select, options: [] }]),
+    ).toThrow(/at least one option/);
+  });
+});
+
+describe('cancelling', () => {
+  beforeEach(() => setLocaleValues('en'));
+  afterEach(() => setLocaleValues('id'));
+
+  const ways: Array<[string, () => Promise<void> | void]> = [
+    ['the Cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => void fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    [
+      'a tap outside',
+      () => {
+        fireEvent.mouseDown(backdrop());
+        fireEvent.click(backdrop());
+      },
+    ],
+    ['the back gesture', () => window.history.back()],
+  ];
+
+  it.each(ways)(
+    '%s answers null from the form dialog and false from the confirm',
+    async (_, way) => {
+      mountHost();
+      let form: Promise<FormDialogResult | null> = Promise.resolve(null);
+      act(() => {
+        form = showFormDialog('Title', [{ key: 'a', label: 'A', initial: 'x' }]);
+      });
+      await screen.findByRole('dialog');
+      await act(async () => {
+        await way();
+      });
+      expect(await form).toBeNull();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+      let confirm: Promise<boolean> = Promise.resolve(true);
+      act(() => {
+        confirm = showConfirmDialog('Sure?', { danger: true, confirmLabel: 'Delete' });
+      });
+      await screen.findByRole('dialog');
+      await act(async () => {
+        await way();
+      });
+      expect(await confirm).toBe(false);
+    },
+  );
+
+  it('confirms with the confirm button and takes its history entry back', async () => {
+    mountHost();
+    const before: unknown = window.history.state;
+    let confirm: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      confirm = showConfirmDialog('Sure?');
+    });
+    await screen.findByText('Please confirm');
+    expect(window.history.state).toMatchObject({ uiLayer: expect.any(Number) });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await confirm).toBe(true);
+    expect(window.history.state).toEqual(before);
+  });
+
+  it('answers false at once when no host is mounted', async () => {
+    expect(await showConfirmDialog('Sure?')).toBe(false);
+    expect(await showFormDialog('T', [])).toBeNull();
+  });
+});

@@ -3,8 +3,8 @@
 import { createStore } from 'zustand/vanilla';
 import { pushBackLayer } from './back-layer';
 import type { BackLayer } from './back-layer';
-import { FieldKind, FormDialogResult, optionEntries } from './dialog-types';
-import type { DialogField } from './dialog-types';
+import { FieldKind, optionEntries } from './dialog-types';
+import type { DialogField, FormDialogResult } from './dialog-types';
 
 interface RequestBase {
   readonly id: number;
@@ -91,7 +91,9 @@ export function closeDialog(id: number, answer: unknown, { cancel = false } = {}
   });
 }
 
-function open<T>(request: Omit<DialogRequest, 'id' | 'open'>, cancelAnswer: T): Promise<T> {
+type NewRequest = Omit<ConfirmRequest, 'id' | 'open'> | Omit<FormRequest, 'id' | 'open'>;
+
+function open<T>(request: NewRequest, cancelAnswer: T): Promise<T> {
   // Without a host nobody could ever answer; say "no" at once instead of waiting forever.
   if (hosts === 0) return Promise.resolve(cancelAnswer);
   const id = nextId++;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessProfile, emptyBusinessProfile } from './business-profile';
+import { BusinessProfile, emptyBusinessProfile, isSafeImageSource } from './business-profile';
 
 const answer = {
   name: 'Vendaro',
@@ -61,5 +61,26 @@ describe('BusinessProfile', () => {
     const profile = BusinessProfile.fromJson(answer);
     const cached = JSON.parse(JSON.stringify(BusinessProfile.toJson(profile))) as unknown;
     expect(BusinessProfile.fromJson(cached)).toEqual(profile);
+  });
+});
+
+describe('isSafeImageSource', () => {
+  it.each([
+    ['https://cdn.example.com/logo.png', true],
+    ['http://localhost:8000/static/logo.png', true],
+    ['/static/logo.png', true],
+    ['static/logo.png', true],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
+    ['', false],
+    ['   ', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['//evil.example.com/x.png', false],
+    ['https:/x.png', false],
+    ['\\\\host\\share.png', false],
+  ])('%s → %s', (address, safe) => {
+    expect(isSafeImageSource(address)).toBe(safe);
   });
 });

@@ -121,3 +121,19 @@ export const BusinessProfile = {
     return json;
   },
 };
+
+/**
+ * Whether an image address may be loaded: http(s) addresses, paths on the app's own server
+ * and inline `data:image/` pictures. Anything else (file:, javascript:, protocol-relative
+ * "//host" addresses) is refused, since the address comes from server data.
+ */
+export function isSafeImageSource(address: string): boolean {
+  const text = address.trim();
+  if (text === '') return false;
+  if (/^data:image\//i.test(text)) return true;
+  if (text.startsWith('//') || text.startsWith('\\')) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text);
+  if (!scheme) return true;
+  const name = scheme[1].toLowerCase();
+  return (name === 'http' || name === 'https') && /^https?:\/\/[^/\\]/i.test(text);
+}

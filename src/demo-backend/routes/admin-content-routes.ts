@@ -1,0 +1,268 @@
+// Rules and content kept by staff: the auction settings, categories, FAQ, announcements, support
+// replies, hidden reviews, the audit log and the manual job run.
+import { translate } from '../../core/i18n/translate';
+import { isoText } from '../clock';
+import { runJobsOnDemand } from '../engine/jobs';
+import { DemoError, orNotFound } from '../errors';
+import {
+  DemoCategory,
+  type DemoSettings,
+  type JsonObject,
+  type JsonValue,
+  type LadderRow,
+  SETTING_KEYS,
+} from '../records';
+import type { DemoRequest } from '../router';
+import type { DemoStore } from '../store';
+import { auditCaller, mapText, newestFirst } from './admin-common';
+import {
+  type BodyMap,
+  NUMBER_ERROR,
+  WHOLE_NUMBER_ERROR,
+  hasValue,
+  isJsonTrue,
+  rawValue,
+  readOptionalText,
+  readText,
+} from './body-readers';
+
+/** The audit log answers 200 rows unless asked, never more than 1,000. */
+export const AUDIT_LIMIT = { fallback: 200, min: 0, max: 1000 } as const;
+
+export const LADDER_TEXT =
+  'Bid ladder rows must be [from_price, increment] with a positive increment';
+export const RANGE_TEXT = '{field} must be between {min} and {max}';
+export const AT_LEAST_TEXT = '{field} must be at least {min}';
+
+type SettingRule = { kind: 'percent' } | { kind: 'whole'; min: number } | { kind: 'ladder' };
+
+/** How each setting is checked before anything is stored. */
+const SETTING_RULES: Record<keyof DemoSettings, SettingRule> = {
+  bid_ladder: { kind: 'ladder' },
+  buyer_premium_percent: { kind: 'percent' },
+  tax_rate_percent: { kind: 'percent' },
+  default_commission_percent: { kind: 'percent' },
+  deposit_percent: { kind: 'percent' },
+  deposit_threshold: { kind: 'whole', min: 0 },
+  snipe_window_seconds: { kind: 'whole', min: 0 },
+  snipe_extension_seconds: { kind: 'whole', min: 0 },
+  snipe_max_extensions: { kind: 'whole', min: 0 },
+  payment_window_hours: { kind: 'whole', min: 1 },
+  auto_release_days: { kind: 'whole', min: 1 },
+  max_strikes: { kind: 'whole', min: 0 },
+  new_account_hours: { kind: 'whole', min: 0 },
+  new_account_bid_limit: { kind: 'whole', min: 0 },
+};
+
+function refuse(message: string, values?: Record<string, string | number>): never {
+  throw new DemoError(422, translate(message, values));
+}
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+function checkLadder(value: unknown): LadderRow[] {
+  if (!Array.isArray(value) || value.length === 0) refuse(LADDER_TEXT);
+  return value.map((row: unknown) => {
+    if (!Array.isArray(row) || row.length !== 2) refuse(LADDER_TEXT);
+    const [from, step] = row as unknown[];
+    if (!isWhole(from) || from < 0 || !isWhole(step) || step <= 0) refuse(LADDER_TEXT);
+    return [from, step] as LadderRow;
+  });
+}
+
+/** The value the setting will take, or a 422 naming the field. */
+export function checkedSetting(key: keyof DemoSettings, value: unknown): JsonValue {
+  const rule = SETTING_RULES[key];
+  switch (rule.kind) {
+    case 'ladder':
+      return checkLadder(value);
+    case 'percent':
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        refuse(NUMBER_ERROR, { field: key });
+      if (value < 0 || value > 100) refuse(RANGE_TEXT, { field: key, min: 0, max: 100 });
+      return value;
+    case 'whole':
+      if (!isWhole(value)) refuse(WHOLE_NUMBER_ERROR, { field: key });
+      if (value < rule.min) refuse(AT_LEAST_TEXT, { field: key, min: rule.min });
+      return value;
+  }
+}
+
+function settingsCopy(store: DemoStore): JsonObject {
+  const out: JsonObject = {};
+  for (const key of SETTING_KEYS) {
+    const value = store.settings[key] as unknown;
+    out[key] = Array.isArray(value)
+      ? value.map((row) => (Array.isArray(row) ? [...row] : row))
+      : (value as JsonValue);
+  }
+  return out;
+}
+
+/** A text value of the body, or the fallback; the readers refuse maps and lists. */
+function text(body: BodyMap, key: string, fallback = ''): string {
+  return readText(body, key, fallback);
+}
+
+export function contentHandlers(store: DemoStore) {
+  function handleRunJobs(request: DemoRequest): JsonObject {
+    const counts = runJobsOnDemand(store);
+    const answer: JsonObject = {
+      sold: counts.sold,
+      reserve_not_met: counts.reserve_not_met,
+      no_bids: counts.no_bids,
+      started: counts.started,
+      released: counts.released,
+      expired_unpaid: counts.expired_unpaid,
+    };
+    auditCaller(store, request, 'jobs.run', '', mapText(answer));
+    return answer;
+  }
+
+  function handleGetSettings(): JsonObject {
+    return settingsCopy(store);
+  }
+
+  function handleUpdateSettings(request: DemoRequest): JsonObject {
+    const body = request.bodyMap;
+    // Every value is checked before the first one is stored.
+    const changes: [keyof DemoSettings, JsonValue][] = [];
+    for (const key of SETTING_KEYS) {
+      if (hasValue(body, key)) changes.push([key, checkedSetting(key, rawValue(body, key))]);
+    }
+    const settings = store.settings as unknown as Record<string, JsonValue>;
+    for (const [key, value] of changes) settings[key] = value;
+    auditCaller(store, request, 'settings.update', 'auction', Object.keys(body).join(','));
+    return settingsCopy(store);
+  }
+
+  function handleCreateCategory(request: DemoRequest): JsonObject {
+    const body = request.bodyMap;
+    const name = text(body, 'name');
+    const slug = text(body, 'slug');
+    if (name.trim() === '' || slug.trim() === '') {
+      throw new DemoError(422, translate('Enter a name and a slug'));
+    }
+    const icon = text(body, 'icon', 'tag');
+    let highest = 0;
+    for (const c of store.categories) highest = Math.max(highest, c.id);
+    const category = new DemoCategory({
+      id: highest + 1,
+      slug,
+      name,
+      icon,
+      deposit_required: isJsonTrue(body, 'deposit_required'),
+    });
+    store.insertCategory(category);
+    auditCaller(store, request, 'category.create', slug);
+    return { id: category.id };
+  }
+
+  function handleUpdateCategory(request: DemoRequest): JsonObject {
+    const category = orNotFound(
+      store.category(request.intParam('cid')),
+      translate('Category not found'),
+    );
+    const body = request.bodyMap;
+    const slug = readOptionalText(body, 'slug');
+    const name = readOptionalText(body, 'name');
+    const icon = readOptionalText(body, 'icon');
+    if (slug !== null) category.slug = slug;
+    if (name !== null) category.name = name;
+    if (icon !== null) category.icon = icon;
+    // A body without the flag turns it off.
+    category.deposit_required = isJsonTrue(body, 'deposit_required');
+    auditCaller(store, request, 'category.update', category.slug);
+    return { id: category.id };
+  }
+
+  function handleAdminTickets(): JsonObject[] {
+    return newestFirst(store.tickets).map((t) => store.ticketView(t));
+  }
+
+  function handleReplyTicket(request: DemoRequest): JsonObject {
+    const tid = request.intParam('tid');
+    const ticket = orNotFound(
+      store.tickets.find((t) => t.id === tid),
+      translate('Ticket not found'),
+    );
+    const reply = text(request.bodyMap, 'reply').trim();
+    if (reply === '') throw new DemoError(422, translate('Write a reply'));
+    ticket.reply = reply;
+    ticket.status = 'answered';
+    store.notify(ticket.user_id, translate('Support replied'), ticket.subject);
+    auditCaller(store, request, 'ticket.reply', String(ticket.id));
+    return { status: 'answered' };
+  }
+
+  function handleHideReview(request: DemoRequest): JsonObject {
+    const rid = request.intParam('rid');
+    const review = orNotFound(
+      store.reviews.find((r) => r.id === rid),
+      translate('Review not found'),
+    );
+    review.hidden = true;
+    auditCaller(store, request, 'review.hide', String(review.id));
+    return { hidden: true };
+  }
+
+  function handleAddFaq(request: DemoRequest): JsonObject {
+    const body = request.bodyMap;
+    const question = text(body, 'question');
+    const answer = text(body, 'answer');
+    if (question.trim() === '' || answer.trim() === '') {
+      throw new DemoError(422, translate('Write a question and an answer'));
+    }
+    const page = text(body, 'page', 'faq');
+    const id = store.nextId();
+    store.faq.push({ id, question, answer, page });
+    return { id };
+  }
+
+  function handleBroadcast(request: DemoRequest): JsonObject {
+    const body = request.bodyMap;
+    const title = text(body, 'title');
+    if (title.trim() === '') throw new DemoError(422, translate('Write a title'));
+    const message = text(body, 'body');
+    let sent = 0;
+    for (const user of store.users) {
+      if (!user.is_active || (user.role !== 'bidder' && user.role !== 'seller')) continue;
+      store.notify(user.id, title, message);
+      sent += 1;
+    }
+    auditCaller(store, request, 'broadcast', '', title);
+    return { sent };
+  }
+
+  function handleAuditLog(request: DemoRequest): JsonObject[] {
+    const asked = request.intQuery('limit');
+    const limit =
+      asked === null
+        ? AUDIT_LIMIT.fallback
+        : Math.min(AUDIT_LIMIT.max, Math.max(AUDIT_LIMIT.min, asked));
+    return newestFirst(store.auditLog, () => true, limit).map((row) => ({
+      id: row.id,
+      user: row.user_id === null ? null : (store.user(row.user_id)?.username ?? null),
+      action: row.action,
+      target: row.target,
+      detail: row.detail,
+      created_at: isoText(row.created_at),
+    }));
+  }
+
+  return {
+    handleRunJobs,
+    handleGetSettings,
+    handleUpdateSettings,
+    handleCreateCategory,
+    handleUpdateCategory,
+    handleAdminTickets,
+    handleReplyTicket,
+    handleHideReview,
+    handleAddFaq,
+    handleBroadcast,
+    handleAuditLog,
+  };
+}

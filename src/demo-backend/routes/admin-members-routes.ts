@@ -1,0 +1,140 @@
+// People and access for staff: the members list, a member's flags, strikes and role, staff
+// accounts and the sections moderators may use. Every value is read before anything changes.
+import { translate } from '../../core/i18n/translate';
+import { demoNow } from '../clock';
+import { DemoError, orNotFound } from '../errors';
+import { DEMO_ROLES, DemoUser, type JsonObject, PERMISSION_SECTIONS } from '../records';
+import type { DemoRequest } from '../router';
+import type { DemoStore } from '../store';
+import { auditCaller, mapText } from './admin-common';
+import {
+  hasValue,
+  isJsonTrue,
+  queryHas,
+  queryText,
+  readList,
+  readOptionalInt,
+  readOptionalText,
+  readText,
+} from './body-readers';
+
+const SECTION_CODES: ReadonlySet<string> = new Set(PERMISSION_SECTIONS);
+const USER_FLAGS = ['is_active', 'bid_blocked', 'verified'] as const;
+
+export function memberHandlers(store: DemoStore) {
+  function handleAdminUsers(request: DemoRequest): JsonObject[] {
+    const q = queryText(request.queryParams, 'q').toLowerCase();
+    const role = queryHas(request.queryParams, 'role')
+      ? queryText(request.queryParams, 'role')
+      : null;
+    const out: JsonObject[] = [];
+    for (const user of store.users) {
+      if (role !== null && user.role !== role) continue;
+      if (q !== '' && !`${user.username}${user.full_name}`.toLowerCase().includes(q)) continue;
+      out.push({ ...store.userView(user), risk_score: store.riskScore(user.id) });
+    }
+    return out;
+  }
+
+  function handleUpdateUser(request: DemoRequest): JsonObject {
+    const user = orNotFound(store.user(request.intParam('uid')), translate('User not found'));
+    const body = request.bodyMap;
+    const callerIsAdmin = request.role === 'admin';
+    if (Object.prototype.hasOwnProperty.call(body, 'role') && !callerIsAdmin) {
+      throw new DemoError(403, translate('Only an admin can change roles'));
+    }
+    if (user.role === 'admin' && !callerIsAdmin) {
+      throw new DemoError(403, translate('Only an admin can change an admin account'));
+    }
+    // Read every value first, so a refused request changes nothing.
+    const flags = USER_FLAGS.filter((key) => hasValue(body, key)).map(
+      (key) => [key, isJsonTrue(body, key)] as const,
+    );
+    const strikes = readOptionalInt(body, 'strikes');
+    const role = readOptionalText(body, 'role');
+    if (role !== null && !(DEMO_ROLES as readonly string[]).includes(role)) {
+      throw new DemoError(422, translate('Unknown role'));
+    }
+    if (user.id === request.userId && flags.some(([key, on]) => key === 'is_active' && !on)) {
+      throw new DemoError(409, translate('You cannot disable your own account'));
+    }
+    for (const [key, on] of flags) user[key] = on;
+    if (strikes !== null) user.strikes = strikes;
+    if (role !== null) user.role = role;
+    auditCaller(store, request, 'user.update', user.username, mapText(body));
+    return store.userView(user);
+  }
+
+  function handleCreateStaff(request: DemoRequest): JsonObject {
+    const body = request.bodyMap;
+    const username = readText(body, 'username').trim().toLowerCase();
+    if (Array.from(username).length < 3) {
+      throw new DemoError(422, translate('Username must be at least 3 characters'));
+    }
+    // Passwords are taken exactly as typed.
+    const password = readText(body, 'password');
+    if (Array.from(password).length < 6) {
+      throw new DemoError(422, translate('Password must be at least 6 characters'));
+    }
+    const role = readText(body, 'role', 'moderator');
+    if (role !== 'admin' && role !== 'moderator') {
+      throw new DemoError(422, translate('Staff must be admin or moderator'));
+    }
+    const fullName = readText(body, 'full_name');
+    if (store.userByUsername(username)) throw new DemoError(409, translate('Username taken'));
+    const user = new DemoUser({
+      id: store.nextId(),
+      username,
+      full_name: fullName,
+      role,
+      email: `${username}@${store.edition.domain}`,
+      phone: '',
+      is_active: true,
+      verified: true,
+      bid_blocked: false,
+      two_factor: false,
+      strikes: 0,
+      wallet_available: 0,
+      wallet_held: 0,
+      reset_code: '',
+      created_at: demoNow(),
+    });
+    store.setPassword(user, password);
+    store.insertUser(user);
+    auditCaller(store, request, 'staff.create', username);
+    return store.userView(user);
+  }
+
+  function handleGetPermissions(): JsonObject {
+    return {
+      sections: [...PERMISSION_SECTIONS],
+      roles: {
+        admin: [...PERMISSION_SECTIONS],
+        moderator: [...(store.permissions.moderator ?? [])],
+      },
+    };
+  }
+
+  function handleSetModeratorSections(request: DemoRequest): JsonObject {
+    const body = request.bodyMap;
+    const sections = readList(body, 'sections').map((item) =>
+      // Each element is taken as text; a map or a list in the list is refused by the reader.
+      readText({ sections: item }, 'sections'),
+    );
+    const unknown = sections.filter((code) => !SECTION_CODES.has(code));
+    if (unknown.length > 0) {
+      throw new DemoError(422, translate('Unknown sections: {list}', { list: unknown.join(', ') }));
+    }
+    store.permissions.moderator = [...sections];
+    auditCaller(store, request, 'permissions.update', 'moderator', sections.join(','));
+    return { sections: [...sections] };
+  }
+
+  return {
+    handleAdminUsers,
+    handleUpdateUser,
+    handleCreateStaff,
+    handleGetPermissions,
+    handleSetModeratorSections,
+  };
+}

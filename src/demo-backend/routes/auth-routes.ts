@@ -1,20 +1,298 @@
 // Sign-in, the member's own account and the business profile.
-import { Guard, type DemoRouter, notImplemented } from '../router';
+// Every handler reads its whole body first, so a refused request changes nothing.
+import { translate } from '../../core/i18n/translate';
+import { demoNow } from '../clock';
+import { demoVerificationCode } from '../demo-accounts';
+import { DemoError } from '../errors';
+import { DemoUser, type JsonObject, type JsonValue } from '../records';
+import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
+import { hasValue, isJsonTrue, rawValue, readOptionalText, readText } from './body-readers';
 
-export function registerAuthRoutes(router: DemoRouter, _store: DemoStore): void {
-  router.add('POST', '/auth/register', notImplemented, Guard.none);
-  router.add('POST', '/auth/login', notImplemented, Guard.none);
-  router.add('POST', '/auth/refresh', notImplemented, Guard.none);
-  router.add('GET', '/auth/me', notImplemented, Guard.user);
-  router.add('PUT', '/auth/me', notImplemented, Guard.user);
-  router.add('POST', '/auth/change-password', notImplemented, Guard.user);
-  router.add('POST', '/auth/forgot-password', notImplemented, Guard.none);
-  router.add('POST', '/auth/reset-password', notImplemented, Guard.none);
-  router.add('POST', '/auth/two-factor', notImplemented, Guard.user);
-  router.add('POST', '/auth/delete-request', notImplemented, Guard.user);
-  router.add('GET', '/auth/export', notImplemented, Guard.user);
-  router.add('GET', '/business-profile', notImplemented, Guard.none);
-  router.add('PUT', '/admin/business-profile', notImplemented, Guard.staff, 'settings');
-  router.add('POST', '/admin/business-profile/logo', notImplemented, Guard.staff, 'settings');
+const MIN_USERNAME_LENGTH = 3;
+const MIN_PASSWORD_LENGTH = 6;
+const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
+
+/** The messaging service's click-to-chat page; the number's digits go right after it. */
+export const CLICK_TO_CHAT_PREFIX = 'https://wa.me/';
+
+/** The largest logo the store keeps, counted in bytes of the decoded image. */
+export const MAX_LOGO_BYTES = 300 * 1024;
+export const LOGO_TOO_LARGE = 'The logo must be at most 300 KB';
+export const LOGO_NOT_IMAGE = 'The logo must be an image';
+const LOGO_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/i;
+
+/** The keys of the business profile that an update may replace, in stored order. */
+const PROFILE_KEYS = [
+  'name',
+  'tagline',
+  'logo_url',
+  'primary_color',
+  'accent_color',
+  'phone',
+  'whatsapp',
+  'email',
+  'address',
+  'city',
+  'province',
+  'postal_code',
+  'country',
+  'maps_url',
+  'hours',
+  'socials',
+  'tax_number',
+  'footer_note',
+  'terms',
+] as const;
+const COLOUR_KEYS = ['primary_color', 'accent_color'] as const;
+const CURRENCIES = ['IDR', 'USD'];
+
+function refuse(status: number, text: string): never {
+  throw new DemoError(status, translate(text));
+}
+
+/** The text form of a stored value; anything that is no scalar reads as empty. */
+function storedText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A deep copy, so the store never shares objects with a caller. */
+function copyJson(value: unknown): JsonValue {
+  return value === undefined ? null : (JSON.parse(JSON.stringify(value)) as JsonValue);
+}
+
+/**
+ * The account a password reset is for: by username first, else by e-mail address (addresses
+ * compare without regard to case).
+ */
+function resetAccount(store: DemoStore, name: string): DemoUser | undefined {
+  const byName = store.userByUsername(name);
+  if (byName || name === '') return byName;
+  const email = name.toLowerCase();
+  return store.users.find((u) => u.email !== '' && u.email.toLowerCase() === email);
+}
+
+/** A copy of the stored profile plus the click-to-chat link built from the number's digits. */
+export function businessProfileView(store: DemoStore): JsonObject {
+  const view = copyJson(store.businessProfile) as JsonObject;
+  const digits = storedText(store.businessProfile.whatsapp).replace(/[^0-9]/g, '');
+  view.whatsapp_link = digits ? CLICK_TO_CHAT_PREFIX + digits : '';
+  return view;
+}
+
+function decodedLength(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
+
+// ---- handlers -------------------------------------------------------------------------------
+
+function handleRegister(store: DemoStore, request: DemoRequest): JsonValue {
+  const body = request.bodyMap;
+  const username = readText(body, 'username').trim().toLowerCase();
+  const password = readText(body, 'password');
+  const fullName = readText(body, 'full_name');
+  const email = readText(body, 'email');
+  const phone = readText(body, 'phone');
+  if (username.length < MIN_USERNAME_LENGTH) {
+    refuse(422, 'Username must be at least 3 characters');
+  }
+  if (password.length < MIN_PASSWORD_LENGTH) refuse(422, 'Password must be at least 6 characters');
+  if (store.userByUsername(username)) refuse(409, 'Username already taken');
+
+  const user = new DemoUser({
+    id: store.nextId(),
+    username,
+    full_name: fullName !== '' ? fullName : username,
+    role: 'bidder',
+    email,
+    phone,
+    is_active: true,
+    verified: phone !== '',
+    two_factor: false,
+    created_at: demoNow(),
+    reset_code: '',
+    bid_blocked: false,
+    strikes: 0,
+    wallet_available: 0,
+    wallet_held: 0,
+  });
+  store.setPassword(user, password);
+  store.insertUser(user);
+  store.notify(
+    user.id,
+    `${translate('Welcome to')} ${store.brand}`,
+    translate('Bid with a maximum and let the system bid for you.'),
+    'info',
+  );
+  return store.issueTokens(user);
+}
+
+function handleLogin(store: DemoStore, request: DemoRequest): JsonValue {
+  const body = request.bodyMap;
+  const username = readText(body, 'username');
+  const password = readText(body, 'password');
+  const otp = readText(body, 'otp');
+  const user = store.userByUsername(username);
+  if (!user || !user.is_active) refuse(401, 'Wrong username or password');
+  if (!store.passwordMatches(user, password)) refuse(401, 'Wrong username or password');
+  if (user.two_factor) {
+    if (otp === '') return { two_factor_required: true };
+    if (otp !== demoVerificationCode) refuse(401, 'Wrong verification code');
+  }
+  store.audit(user, 'login', user.username);
+  return store.issueTokens(user);
+}
+
+function handleRefresh(store: DemoStore, request: DemoRequest): JsonValue {
+  const token = readText(request.bodyMap, 'refresh_token');
+  const user = store.tokenUser(token, 'r');
+  if (!user) refuse(401, 'Invalid refresh token');
+  return store.issueTokens(user);
+}
+
+function handleMe(store: DemoStore, request: DemoRequest): JsonValue {
+  return store.userView(store.requestUser(request), true);
+}
+
+function handleUpdateMe(store: DemoStore, request: DemoRequest): JsonValue {
+  const body = request.bodyMap;
+  const user = store.requestUser(request);
+  const fullName = readOptionalText(body, 'full_name');
+  const email = readOptionalText(body, 'email');
+  const phone = readOptionalText(body, 'phone');
+  if (fullName !== null) user.full_name = fullName;
+  if (email !== null) user.email = email;
+  if (phone !== null) {
+    user.phone = phone;
+    // An emptied phone keeps the verification it had.
+    if (phone !== '') user.verified = true;
+  }
+  return store.userView(user);
+}
+
+function handleChangePassword(store: DemoStore, request: DemoRequest): JsonValue {
+  const body = request.bodyMap;
+  const user = store.requestUser(request);
+  const current = readText(body, 'current_password');
+  const next = readText(body, 'new_password');
+  if (!store.passwordMatches(user, current)) refuse(400, 'Current password is wrong');
+  if (next.length < MIN_PASSWORD_LENGTH) refuse(422, 'Password must be at least 6 characters');
+  store.setPassword(user, next);
+  return { ok: true };
+}
+
+function handleForgotPassword(store: DemoStore, request: DemoRequest): JsonValue {
+  const user = resetAccount(store, readText(request.bodyMap, 'username'));
+  if (user) user.reset_code = demoVerificationCode;
+  // The same answer either way, so it never tells whether the account exists.
+  return { ok: true };
+}
+
+function handleResetPassword(store: DemoStore, request: DemoRequest): JsonValue {
+  const body = request.bodyMap;
+  const name = readText(body, 'username');
+  const code = readText(body, 'code');
+  const next = readText(body, 'new_password');
+  const user = resetAccount(store, name);
+  if (!user) refuse(400, 'Invalid code');
+  if (user.reset_code === '' || user.reset_code !== code) refuse(400, 'Invalid code');
+  if (next.length < MIN_PASSWORD_LENGTH) refuse(422, 'Password must be at least 6 characters');
+  store.setPassword(user, next);
+  user.reset_code = '';
+  return { ok: true };
+}
+
+function handleTwoFactor(store: DemoStore, request: DemoRequest): JsonValue {
+  const user = store.requestUser(request);
+  // Only the JSON value true switches it on; a text "true" does not.
+  user.two_factor = isJsonTrue(request.bodyMap, 'enabled');
+  return { two_factor: user.two_factor };
+}
+
+function handleDeleteRequest(store: DemoStore, request: DemoRequest): JsonValue {
+  const user = store.requestUser(request);
+  store.audit(user, 'delete_request', user.username);
+  return { ok: true };
+}
+
+function handleExport(store: DemoStore, request: DemoRequest): JsonValue {
+  return { profile: store.userView(store.requestUser(request)) };
+}
+
+function handleBusinessProfile(store: DemoStore): JsonValue {
+  return businessProfileView(store);
+}
+
+function handleUpdateBusinessProfile(store: DemoStore, request: DemoRequest): JsonValue {
+  const body = request.bodyMap;
+  const user = store.requestUser(request);
+  const name = readText(body, 'name');
+  if (name.trim() === '') refuse(422, 'Business name is required');
+  const colours: Partial<Record<(typeof COLOUR_KEYS)[number], string>> = {};
+  for (const key of COLOUR_KEYS) {
+    if (!hasValue(body, key)) continue;
+    const colour = readText(body, key);
+    if (!HEX_COLOUR.test(colour)) refuse(422, 'Colours must be hex values like #1f6feb');
+    colours[key] = colour.toLowerCase();
+  }
+  const currency = rawValue(body, 'currency');
+
+  const profile = store.businessProfile;
+  for (const key of PROFILE_KEYS) {
+    if (key === 'primary_color' || key === 'accent_color') {
+      const colour = colours[key];
+      if (colour !== undefined) profile[key] = colour;
+      continue;
+    }
+    const value = rawValue(body, key);
+    // Every other key is stored as sent, null included; an absent key keeps its value.
+    if (value !== undefined) profile[key] = copyJson(value);
+  }
+  if (typeof currency === 'string' && CURRENCIES.includes(currency)) profile.currency = currency;
+  store.audit(user, 'profile.update', 'business_profile', name);
+  return businessProfileView(store);
+}
+
+function handleUploadLogo(store: DemoStore, request: DemoRequest): JsonValue {
+  const file = readText(request.bodyMap, 'file');
+  if (file !== '') {
+    // The transport sends the picked image as a data URL; keep it only when it is one.
+    const match = LOGO_DATA_URL.exec(file);
+    if (!match) refuse(422, LOGO_NOT_IMAGE);
+    if (decodedLength(match[1]) > MAX_LOGO_BYTES) refuse(422, LOGO_TOO_LARGE);
+    store.businessProfile.logo_url = file;
+  }
+  return { logo_url: storedText(store.businessProfile.logo_url) };
+}
+
+export function registerAuthRoutes(router: DemoRouter, store: DemoStore): void {
+  router.add('POST', '/auth/register', (r) => handleRegister(store, r), Guard.none);
+  router.add('POST', '/auth/login', (r) => handleLogin(store, r), Guard.none);
+  router.add('POST', '/auth/refresh', (r) => handleRefresh(store, r), Guard.none);
+  router.add('GET', '/auth/me', (r) => handleMe(store, r), Guard.user);
+  router.add('PUT', '/auth/me', (r) => handleUpdateMe(store, r), Guard.user);
+  router.add('POST', '/auth/change-password', (r) => handleChangePassword(store, r), Guard.user);
+  router.add('POST', '/auth/forgot-password', (r) => handleForgotPassword(store, r), Guard.none);
+  router.add('POST', '/auth/reset-password', (r) => handleResetPassword(store, r), Guard.none);
+  router.add('POST', '/auth/two-factor', (r) => handleTwoFactor(store, r), Guard.user);
+  router.add('POST', '/auth/delete-request', (r) => handleDeleteRequest(store, r), Guard.user);
+  router.add('GET', '/auth/export', (r) => handleExport(store, r), Guard.user);
+  router.add('GET', '/business-profile', () => handleBusinessProfile(store), Guard.none);
+  router.add(
+    'PUT',
+    '/admin/business-profile',
+    (r) => handleUpdateBusinessProfile(store, r),
+    Guard.staff,
+    'settings',
+  );
+  router.add(
+    'POST',
+    '/admin/business-profile/logo',
+    (r) => handleUploadLogo(store, r),
+    Guard.staff,
+    'settings',
+  );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setLocaleValues } from '../../core/i18n/locale';
 import { DemoError } from '../errors';
 import {
   bodyMapOf,
@@ -16,6 +17,8 @@ import {
   readText,
   readTextList,
 } from './body-readers';
+
+beforeAll(() => setLocaleValues('en'));
 
 function refusal(run: () => unknown): { status: number; detail: unknown } | null {
   try {

@@ -1,0 +1,69 @@
+// A failure's one text with a "Retry" button; the empty-list picture.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { translate } from '../../core/i18n/translate';
+import { errorMessage } from '../../core/messages/error-message';
+import { minTouch } from '../views/colors';
+
+export interface ErrorRetryViewProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
+export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: '28px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CloudOffOutlined sx={{ fontSize: 44, color: 'error.main' }} />
+        <Typography role="alert" sx={{ mt: '10px', textAlign: 'center' }}>
+          {errorMessage(error)}
+        </Typography>
+        <Button
+          onClick={onRetry}
+          startIcon={<Refresh />}
+          sx={{ mt: '12px', minHeight: minTouch, px: 2 }}
+        >
+          {translate('Retry')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export interface EmptyStateProps {
+  /** Already translated. */
+  readonly message: string;
+  readonly icon: SvgIconComponent;
+}
+
+export function EmptyState({ message, icon: Icon }: EmptyStateProps) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 84,
+            height: 84,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(to bottom right, ${alpha(primary, 0.16)}, ${alpha(primary, 0.04)})`,
+          }}
+        >
+          <Icon sx={{ fontSize: 40, color: alpha(primary, 0.7) }} />
+        </Box>
+        <Typography variant="body2" sx={{ mt: '14px', textAlign: 'center' }}>
+          {message}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -196,6 +196,23 @@ export class DemoStore {
     return order;
   }
 
+  /** Takes an order out of the list (a second-chance offer replaces the defaulted one). */
+  removeOrder(order: DemoOrder): void {
+    const at = this.orderList.indexOf(order);
+    if (at < 0) return;
+    this.orderList.splice(at, 1);
+    if (this.ordersById.get(order.id) === order) {
+      this.ordersById.delete(order.id);
+      const other = this.orderList.find((o) => o.id === order.id);
+      if (other) this.ordersById.set(order.id, other);
+    }
+    if (this.ordersByLot.get(order.listing_id) === order) {
+      this.ordersByLot.delete(order.listing_id);
+      const other = this.orderList.find((o) => o.listing_id === order.listing_id);
+      if (other) this.ordersByLot.set(order.listing_id, other);
+    }
+  }
+
   // ---- lookups (none when nothing matches) -------------------------------------------------
 
   user(id: number | null | undefined): DemoUser | undefined {

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { setLocaleValues } from '../../core/i18n/locale';
+import { CountdownLabel, formatRemaining } from './index';
+
+const s = 1000;
+const m = 60 * s;
+const h = 60 * m;
+const base = new Date('2026-03-01T10:00:00Z');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(base);
+  setLocaleValues('en');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setLocaleValues('id');
+});
+
+const light = createTheme({ palette: { mode: 'light' } });
+
+function show(msLeft: number | null, style?: React.CSSProperties) {
+  const endsAt = msLeft === null ? null : new Date(base.getTime() + msLeft);
+  return render(
+    <ThemeProvider theme={light}>
+      <CountdownLabel endsAt={endsAt} showIcon style={style} />
+    </ThemeProvider>,
+  );
+}
+
+const label = () => document.querySelector('[data-countdown] > span:last-child') as HTMLElement;
+
+describe('CountdownLabel', () => {
+  it.each([
+    [26 * h + 3 * m, '1d 02h', light.palette.text.primary],
+    [h + s, '1h 00m', light.palette.text.primary],
+    [h, '1h 00m', '#EF6C00'],
+    [59 * m + 59 * s, '59m 59s', '#EF6C00'],
+    [5 * m + s, '5m 01s', '#EF6C00'],
+    [5 * m, '5m 00s', '#D32F2F'],
+    [59 * s, '59s', '#D32F2F'],
+  ])('%i ms left shows %s in %s', (left, text, color) => {
+    // A white style still gets the urgency colour.
+    show(left, { color: '#fff', fontSize: 11 });
+    expect(label()).toHaveTextContent(new RegExp(`^${text}$`));
+    expect(label()).toHaveStyle({ color, fontWeight: 800, fontSize: '11px' });
+    expect(document.querySelector('[data-icon="running"]')).not.toBeNull();
+  });
+
+  it.each([[500], [0], [-5 * s], [null]])('%s ms left shows "Ended" with the flag', (left) => {
+    show(left);
+    expect(label()).toHaveTextContent(/^Ended$/);
+    expect(label()).toHaveStyle({ color: light.palette.text.secondary, fontSize: '12px' });
+    expect(document.querySelector('[data-icon="ended"]')).not.toBeNull();
+  });
+
+  it('passes from 1m 00s to 59s on the next tick, and ends', () => {
+    show(60 * s);
+    expect(label()).toHaveTextContent('1m 00s');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(label()).toHaveTextContent(/^59s$/);
+    expect(label()).toHaveStyle({ color: '#D32F2F' });
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(label()).toHaveTextContent('Ended');
+  });
+
+  it('re-renders only the label on each tick', () => {
+    let parentRenders = 0;
+    function Row() {
+      parentRenders += 1;
+      return <CountdownLabel endsAt={new Date(base.getTime() + 90 * s)} />;
+    }
+    render(<Row />);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('1m 27s')).toBeInTheDocument();
+    expect(parentRenders).toBe(1);
+  });
+});
+
+it('formatRemaining truncates each unit', () => {
+  expect(formatRemaining(2 * 24 * h + 5 * h + 59 * m)).toBe('2d 05h');
+  expect(formatRemaining(3 * h + 7 * m + 59 * s)).toBe('3h 07m');
+  expect(formatRemaining(12 * m + 4 * s + 999)).toBe('12m 04s');
+  expect(formatRemaining(999)).toBeNull();
+  expect(formatRemaining(Number.NaN)).toBeNull();
+});

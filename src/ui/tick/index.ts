@@ -1,0 +1,4 @@
+// The one-second tick and the countdown label that reads it.
+export { CountdownLabel, countdownColor, formatRemaining } from './countdown';
+export type { CountdownLabelProps } from './countdown';
+export { tickIntervalMs, tickProvider, useTick } from './tick';

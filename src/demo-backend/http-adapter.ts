@@ -81,6 +81,8 @@ function isFormData(data: unknown): data is FormData {
 
 /** The request data as the client passed it: axios has already encoded JSON bodies as text. */
 function decodeBody(data: unknown): unknown {
+  // A copy even when a caller skipped the JSON encoding, so the store never keeps client objects.
+  if (typeof data === 'object' && data !== null) return JSON.parse(JSON.stringify(data));
   if (typeof data !== 'string') return data ?? null;
   if (data === '') return null;
   try {

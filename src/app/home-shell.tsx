@@ -1,0 +1,315 @@
+// The signed-in user's home: a top bar with the title, role and name, the language button and
+// the notifications bell; the role's tabs, all kept mounted; and the bottom navigation.
+import Balance from '@mui/icons-material/Balance';
+import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Gavel from '@mui/icons-material/Gavel';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import Inventory2 from '@mui/icons-material/Inventory2';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import LocalShipping from '@mui/icons-material/LocalShipping';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import Menu from '@mui/icons-material/Menu';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Policy from '@mui/icons-material/Policy';
+import PolicyOutlined from '@mui/icons-material/PolicyOutlined';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import SpaceDashboard from '@mui/icons-material/SpaceDashboard';
+import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
+import Translate from '@mui/icons-material/Translate';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useEffect } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { canAccess } from '../core/auth/user-access';
+import { statusLabel, translate } from '../core/i18n/translate';
+import {
+  useAppContainer,
+  useAppTitle,
+  useCurrentUser,
+  useHomeTabIndex,
+  useUnreadNotificationCount,
+} from '../core/providers/hooks';
+import { switchLanguage } from '../core/settings';
+
+export type ShellTabKey =
+  'dash' | 'lots' | 'orders' | 'browse' | 'more' | 'bids' | 'watch' | 'fraud' | 'disputes';
+
+export interface ShellTab {
+  readonly key: ShellTabKey;
+  /** English; translated when shown. */
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly selectedIcon: ReactNode;
+  readonly page: ReactNode;
+}
+
+// Every tab page loads on demand, so the first screen does not wait for all areas.
+function lazyNamed<P extends object>(
+  load: () => Promise<Record<string, ComponentType<P>>>,
+  name: string,
+) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+const AdminDashboardTab = lazyNamed(
+  () => import('../features/admin/admin-dashboard-tab'),
+  'AdminDashboardTab',
+);
+const AdminLotsScreen = lazyNamed(
+  () => import('../features/admin/admin-lots-screen'),
+  'AdminLotsScreen',
+);
+const AdminFraudScreen = lazyNamed(
+  () => import('../features/admin/admin-fraud-screen'),
+  'AdminFraudScreen',
+);
+const AdminDisputesScreen = lazyNamed(
+  () => import('../features/admin/admin-disputes-screen'),
+  'AdminDisputesScreen',
+);
+const SellerDashboardTab = lazyNamed(
+  () => import('../features/seller/seller-dashboard-tab'),
+  'SellerDashboardTab',
+);
+const SellerLotsTab = lazyNamed(
+  () => import('../features/seller/seller-lots-tab'),
+  'SellerLotsTab',
+);
+const SellerOrdersScreen = lazyNamed(
+  () => import('../features/seller/seller-orders-screen'),
+  'SellerOrdersScreen',
+);
+const BrowseTab = lazyNamed(() => import('../features/auctions/browse-tab'), 'BrowseTab');
+const MyBidsTab = lazyNamed(() => import('../features/auctions/my-bids-tab'), 'MyBidsTab');
+const WatchlistScreen = lazyNamed(
+  () => import('../features/auctions/watchlist-screen'),
+  'WatchlistScreen',
+);
+const MyOrdersScreen = lazyNamed(
+  () => import('../features/account/my-orders-screen'),
+  'MyOrdersScreen',
+);
+const MoreTab = lazyNamed(() => import('../features/account/more-tab'), 'MoreTab');
+
+const moreTab: ShellTab = {
+  key: 'more',
+  label: 'More',
+  icon: <MoreHoriz />,
+  selectedIcon: <Menu />,
+  page: <MoreTab />,
+};
+const dashIcons = { icon: <SpaceDashboardOutlined />, selectedIcon: <SpaceDashboard /> };
+const lotsIcons = { icon: <Inventory2Outlined />, selectedIcon: <Inventory2 /> };
+const browseIcons = { icon: <GavelOutlined />, selectedIcon: <Gavel /> };
+
+const staffTabs: readonly (ShellTab & { section: string })[] = [
+  {
+    key: 'dash',
+    label: 'Dashboard',
+    ...dashIcons,
+    page: <AdminDashboardTab />,
+    section: 'dashboard',
+  },
+  {
+    key: 'lots',
+    label: 'Lots',
+    ...lotsIcons,
+    page: <AdminLotsScreen embedded />,
+    section: 'listings',
+  },
+  {
+    key: 'fraud',
+    label: 'Fraud',
+    icon: <PolicyOutlined />,
+    selectedIcon: <Policy />,
+    page: <AdminFraudScreen embedded />,
+    section: 'fraud',
+  },
+  {
+    key: 'disputes',
+    label: 'Disputes',
+    icon: <BalanceOutlined />,
+    selectedIcon: <Balance />,
+    page: <AdminDisputesScreen embedded />,
+    section: 'disputes',
+  },
+];
+
+const sellerTabs: readonly ShellTab[] = [
+  { key: 'dash', label: 'Dashboard', ...dashIcons, page: <SellerDashboardTab /> },
+  { key: 'lots', label: 'My lots', ...lotsIcons, page: <SellerLotsTab /> },
+  {
+    key: 'orders',
+    label: 'Orders',
+    icon: <LocalShippingOutlined />,
+    selectedIcon: <LocalShipping />,
+    page: <SellerOrdersScreen embedded />,
+  },
+  { key: 'browse', label: 'Browse', ...browseIcons, page: <BrowseTab /> },
+  moreTab,
+];
+
+const bidderTabs: readonly ShellTab[] = [
+  { key: 'browse', label: 'Auctions', ...browseIcons, page: <BrowseTab /> },
+  {
+    key: 'bids',
+    label: 'My bids',
+    icon: <TrendingUp />,
+    selectedIcon: <TrendingUp />,
+    page: <MyBidsTab />,
+  },
+  {
+    key: 'watch',
+    label: 'Watchlist',
+    icon: <FavoriteBorder />,
+    selectedIcon: <Favorite />,
+    page: <WatchlistScreen />,
+  },
+  {
+    key: 'orders',
+    label: 'Orders',
+    icon: <ReceiptLongOutlined />,
+    selectedIcon: <ReceiptLong />,
+    page: <MyOrdersScreen embedded />,
+  },
+  moreTab,
+];
+
+/** The tabs of a role; staff get a tab only for the sections they may use. */
+export function shellTabsFor(role: string, sectionTest: (section: string) => boolean): ShellTab[] {
+  if (role === 'admin' || role === 'moderator') {
+    return [...staffTabs.filter((t) => sectionTest(t.section)), moreTab];
+  }
+  if (role === 'seller') return [...sellerTabs];
+  return [...bidderTabs];
+}
+
+const tourDelayMs = 500;
+
+export function HomeShell() {
+  const container = useAppContainer();
+  const user = useCurrentUser();
+  const title = useAppTitle();
+  const unread = useUnreadNotificationCount();
+  const [storedIndex, setIndex] = useHomeTabIndex();
+  const navigate = useNavigate();
+  useGuidedTour();
+
+  if (user === null) return <Box />;
+  const tabs = shellTabsFor(user.role, (s) => canAccess(user, s));
+  const index = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
+
+  const toggleLanguage = () => {
+    const current = container.settingsStore.getState().settings.language;
+    void switchLanguage(container, current === 'id' ? 'en' : 'id');
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              component="h1"
+              sx={{ fontSize: 18, fontWeight: 900, lineHeight: 1.2 }}
+              noWrap
+            >
+              {title}
+            </Typography>
+            <Typography sx={{ fontSize: 11, fontWeight: 400 }} noWrap>
+              {`${statusLabel(user.role)} · ${user.fullName}`}
+            </Typography>
+          </Box>
+          <IconButton
+            color="inherit"
+            aria-label={translate('Language')}
+            title={translate('Language')}
+            onClick={toggleLanguage}
+          >
+            <Translate />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label={translate('Notifications')}
+            title={translate('Notifications')}
+            onClick={() => navigate('/notifications')}
+          >
+            <Badge
+              badgeContent={unread > 0 ? String(unread) : undefined}
+              color="error"
+              invisible={unread < 1}
+            >
+              <NotificationsOutlined />
+            </Badge>
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, i) => (
+          // Hidden tabs stay mounted so they keep their state.
+          <Box
+            key={tab.key}
+            role="tabpanel"
+            id={`home-tab-${tab.key}`}
+            hidden={i !== index}
+            sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          >
+            <Suspense fallback={null}>{tab.page}</Suspense>
+          </Box>
+        ))}
+      </Box>
+      <Paper component="nav" square elevation={3}>
+        <BottomNavigation
+          showLabels
+          value={index}
+          onChange={(_e, value: number) => setIndex(value)}
+        >
+          {tabs.map((tab, i) => (
+            <BottomNavigationAction
+              key={tab.key}
+              label={translate(tab.label)}
+              icon={i === index ? tab.selectedIcon : tab.icon}
+              aria-controls={`home-tab-${tab.key}`}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
+
+/** Shows the guided tour once, 500 ms after the shell's first frame, while it was never shown. */
+function useGuidedTour() {
+  const container = useAppContainer();
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!shown || container.settingsStore.getState().settings.tourDone) return;
+      timer = setTimeout(() => {
+        if (!shown || container.settingsStore.getState().settings.tourDone) return;
+        void import('../features/account/guided-tour').then(({ showGuidedTour }) => {
+          if (shown) return showGuidedTour(container);
+        });
+      }, tourDelayMs);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [container]);
+}

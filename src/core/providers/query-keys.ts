@@ -1,0 +1,27 @@
+// Every server-data query key of the app starts with one of these scopes. User-scoped data
+// (member, seller, staff) is removed when the signed-in user or the edition changes; public
+// data is only invalidated, so it stays on screen until the new value arrives.
+export const memberScope = ['member'] as const;
+export const sellerScope = ['seller'] as const;
+export const adminScope = ['admin'] as const;
+export const publicScope = ['public'] as const;
+
+/** The scopes whose data belongs to one user of one edition. */
+export const userScopes = [memberScope, sellerScope, adminScope] as const;
+
+/** The key of the business profile of one language. */
+export function businessProfileKey(language: string) {
+  return [...publicScope, 'business-profile', language] as const;
+}
+export const businessProfileKeyPrefix = [...publicScope, 'business-profile'] as const;
+
+/**
+ * Keys of the seller area and the staff console for the other areas' own queries. They carry
+ * the data version like the member keys, so a change of user or edition starts them afresh.
+ */
+export function sellerKey(version: number, ...parts: readonly unknown[]) {
+  return [...sellerScope, ...parts, version] as const;
+}
+export function adminKey(version: number, ...parts: readonly unknown[]) {
+  return [...adminScope, ...parts, version] as const;
+}

@@ -1,0 +1,92 @@
+// The signed-in side of the root container: the API client, the six repositories, the sign-in
+// state and the home tab, wired to the data version, the settings and the query cache.
+import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosAdapter } from 'axios';
+import { ApiClient } from '../../data/api-client';
+import { AccountRepository } from '../../data/repositories/account-repository';
+import { AdminRepository } from '../../data/repositories/admin-repository';
+import { BusinessProfileRepository } from '../../data/repositories/business-profile-repository';
+import { CatalogRepository } from '../../data/repositories/catalog-repository';
+import { MemberRepository } from '../../data/repositories/member-repository';
+import { SellerRepository } from '../../data/repositories/seller-repository';
+import type { TokenStore } from '../../data/token-store';
+import { createAuthStore } from '../auth/auth-store';
+import type { AuthStore } from '../auth/auth-store';
+import type { DataVersionStore } from '../data-version';
+import type { SettingsStore } from '../settings/settings-store';
+import { createHomeTabStore } from './home-tab-store';
+import type { HomeTabStore } from './home-tab-store';
+import { businessProfileKeyPrefix, publicScope, userScopes } from './query-keys';
+
+export interface Repositories {
+  readonly account: AccountRepository;
+  readonly catalog: CatalogRepository;
+  readonly member: MemberRepository;
+  readonly seller: SellerRepository;
+  readonly admin: AdminRepository;
+  readonly businessProfile: BusinessProfileRepository;
+}
+
+export interface SessionServices {
+  readonly apiClient: ApiClient;
+  readonly repositories: Repositories;
+  /** `AuthNotifier`: the sign-in state and its actions. */
+  readonly authStore: AuthStore;
+  readonly homeTabStore: HomeTabStore;
+}
+
+export interface SessionServiceOptions {
+  /** A transport of the test's own; the demo backend otherwise. */
+  readonly adapter?: AxiosAdapter;
+  readonly tokenStore?: TokenStore;
+}
+
+/** Removes the data of the previous user or edition and refetches the public data. */
+export function resetServerData(queryClient: QueryClient): void {
+  // Removed before any screen renders again, so none can show the previous user's data;
+  // user-scoped keys carry the data version, so the screens then fetch fresh entries.
+  for (const scope of userScopes) queryClient.removeQueries({ queryKey: [...scope] });
+  void queryClient.invalidateQueries({ queryKey: [...publicScope] });
+}
+
+export function createSessionServices(
+  base: {
+    readonly dataVersion: DataVersionStore;
+    readonly settingsStore: SettingsStore;
+    readonly queryClient: QueryClient;
+  },
+  options: SessionServiceOptions = {},
+): SessionServices {
+  const { dataVersion, settingsStore, queryClient } = base;
+  const apiClient = new ApiClient({ adapter: options.adapter, tokenStore: options.tokenStore });
+  const repositories: Repositories = {
+    account: new AccountRepository(apiClient),
+    catalog: new CatalogRepository(apiClient),
+    member: new MemberRepository(apiClient),
+    seller: new SellerRepository(apiClient),
+    admin: new AdminRepository(apiClient),
+    businessProfile: new BusinessProfileRepository(apiClient),
+  };
+
+  dataVersion.subscribe((state, previous) => {
+    if (state.version !== previous.version) resetServerData(queryClient);
+  });
+
+  const authStore = createAuthStore({
+    account: repositories.account,
+    raiseDataVersion: () => dataVersion.getState().raise(),
+    invalidateBusinessProfile: () =>
+      void queryClient.invalidateQueries({ queryKey: [...businessProfileKeyPrefix] }),
+  });
+  // When the refresh path gives up on the tokens, the app must stop acting signed in.
+  apiClient.onSessionDropped = () => authStore.sessionDropped();
+
+  // The other edition knows the member under the same id but with its own data.
+  settingsStore.subscribe((state, previous) => {
+    if (state.settings.language !== previous.settings.language && authStore.getState().user) {
+      void authStore.refreshUser();
+    }
+  });
+
+  return { apiClient, repositories, authStore, homeTabStore: createHomeTabStore() };
+}

@@ -1,0 +1,113 @@
+// Registration of a new bidder account; on success the member is signed in.
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import type { FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { translate } from '../i18n/translate';
+import { showMessage, useMountedContext } from '../messages';
+import { useAuthStore } from '../providers/hooks';
+import { FormPage } from './form-page';
+
+type FieldKey = 'full_name' | 'username' | 'email' | 'phone' | 'password';
+
+const fields: readonly {
+  key: FieldKey;
+  label: string;
+  type: string;
+  autoComplete: string;
+  inputMode?: 'email' | 'tel' | 'text';
+  helper?: string;
+}[] = [
+  { key: 'full_name', label: 'Full name', type: 'text', autoComplete: 'name' },
+  { key: 'username', label: 'Username', type: 'text', autoComplete: 'username' },
+  { key: 'email', label: 'Email', type: 'email', autoComplete: 'email', inputMode: 'email' },
+  {
+    key: 'phone',
+    label: 'Phone',
+    type: 'tel',
+    autoComplete: 'tel',
+    inputMode: 'tel',
+    helper: 'Required to bid: it verifies your account.',
+  },
+  { key: 'password', label: 'Password (min 6)', type: 'password', autoComplete: 'new-password' },
+];
+
+const empty: Record<FieldKey, string> = {
+  full_name: '',
+  username: '',
+  email: '',
+  phone: '',
+  password: '',
+};
+
+export function RegisterScreen() {
+  const authStore = useAuthStore();
+  const navigate = useNavigate();
+  const screen = useMountedContext();
+  const [values, setValues] = useState(empty);
+  const [busy, setBusy] = useState(false);
+
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (busy) return;
+    // Every value is trimmed except the password, which is sent exactly as typed.
+    const form: Record<FieldKey, string> = {
+      full_name: values.full_name.trim(),
+      username: values.username.trim(),
+      email: values.email.trim(),
+      phone: values.phone.trim(),
+      password: values.password,
+    };
+    if (form.username.length < 3 || form.password.length < 6) {
+      showMessage(
+        screen,
+        translate('Check the username (3+ characters) and password (6+ characters)'),
+        { error: true },
+      );
+      return;
+    }
+    setBusy(true);
+    const created = await authStore.register(form);
+    if (!screen.mounted) return;
+    setBusy(false);
+    if (created) {
+      showMessage(screen, translate('Account created. Welcome!'));
+      navigate('/home', { replace: true });
+    } else {
+      showMessage(screen, authStore.getState().error ?? translate('Something went wrong'), {
+        error: true,
+      });
+    }
+  }
+
+  return (
+    <FormPage title={translate('Create an account')}>
+      <form onSubmit={(e) => void submit(e)} noValidate>
+        {fields.map((f) => (
+          <TextField
+            key={f.key}
+            fullWidth
+            label={translate(f.label)}
+            type={f.type}
+            value={values[f.key]}
+            onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
+            helperText={f.helper ? translate(f.helper) : undefined}
+            sx={{ mb: 1.5 }}
+            slotProps={{
+              htmlInput: {
+                name: f.key,
+                autoComplete: f.autoComplete,
+                inputMode: f.inputMode,
+                autoCapitalize: f.key === 'full_name' ? 'words' : 'none',
+              },
+            }}
+          />
+        ))}
+        <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ height: 52 }}>
+          {translate('Register')}
+        </Button>
+      </form>
+    </FormPage>
+  );
+}

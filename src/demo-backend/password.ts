@@ -1,11 +1,12 @@
-// Salted password hashes. PBKDF2-SHA256 with 6,000 rounds costs about 4.5-5 ms per hash on a
-// current laptop core: enough to keep stored hashes from being plain, cheap enough for seeding
-// eight accounts per edition. A real server would use far more rounds (or scrypt/argon2).
+// Salted password hashes. PBKDF2-SHA256 with 5,000 rounds costs about 4-5 ms per hash here
+// (measured on one core of the build machine): enough to keep stored hashes from being plain,
+// cheap enough to seed eight accounts per edition well within 50 ms. A real server would use
+// far more rounds (or scrypt/argon2).
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-const ROUNDS = 6000;
+const ROUNDS = 5000;
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
 

@@ -477,7 +477,7 @@ describe('moderation', () => {
     ]);
   });
 
-  it.each([
+  it.each<[Record<string, unknown>, number, unknown]>([
     [{ commission_rate: 50 }, 200, { commission_rate: 50 }],
     [{ commission_rate: 0 }, 200, { commission_rate: 0 }],
     [{ commission_rate: 50.5 }, 422, 'Commission must be between 0 and 50 percent'],

@@ -136,7 +136,11 @@ function authorizationOf(config: InternalAxiosRequestConfig): string | null {
   return String(value);
 }
 
-function toResponse(config: InternalAxiosRequestConfig, answer: DemoAnswer): AxiosResponse {
+/** The transport's answer: the JSON bytes of one value and one content-type header. */
+export function demoJsonResponse(
+  config: InternalAxiosRequestConfig,
+  answer: DemoAnswer,
+): AxiosResponse {
   return {
     data: JSON.stringify(answer.body),
     status: answer.status,
@@ -175,7 +179,7 @@ export function createDemoAdapter(
         authorizationOf(config),
       );
     }
-    const response = toResponse(config, answer);
+    const response = demoJsonResponse(config, answer);
     const validate = config.validateStatus;
     if (!validate || validate(response.status)) return response;
     throw new AxiosError(

@@ -1,0 +1,102 @@
+// The app's session changes against the real demo backend: no screen or cache entry keeps the
+// previous user's or edition's data.
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { demoPassword } from '../../demo-backend/index';
+import { TokenStore } from '../../data/token-store';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
+import { Preferences } from '../settings/preferences';
+import { switchLanguage } from '../settings/switch-language';
+import { useCurrentUser, useMyNotifications, useMyOrders, useMyWallet } from './hooks';
+import { createSessionServices } from './session-services';
+
+function makeApp() {
+  const base = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }));
+  const services = createSessionServices(base, {
+    adapter: createDemoAdapter(demoHost, 0),
+    tokenStore: new TokenStore(),
+  });
+  return { ...base, ...services };
+}
+
+function MemberProbe() {
+  const user = useCurrentUser();
+  const orders = useMyOrders();
+  const wallet = useMyWallet();
+  const notes = useMyNotifications();
+  return (
+    <div>
+      <p data-testid="user">{user ? `${user.id}:${user.fullName}` : 'none'}</p>
+      <p data-testid="orders">
+        {orders.isSuccess ? orders.data.map((o) => o.buyerId).join(',') || 'empty' : orders.status}
+      </p>
+      <p data-testid="wallet">{wallet.isSuccess ? String(wallet.data.available) : wallet.status}</p>
+      <p data-testid="notes">{notes.isSuccess ? String(notes.data.length) : notes.status}</p>
+    </div>
+  );
+}
+
+/** Every value held anywhere in the query cache, as text. */
+function cachedText(app: ReturnType<typeof makeApp>): string {
+  return JSON.stringify(
+    app.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.state.data),
+  );
+}
+
+describe('session changes', () => {
+  it('after signing out and in as another user no query holds the first user data', async () => {
+    const app = makeApp();
+    await app.authStore.restored;
+    await app.authStore.login('customer', demoPassword('customer'));
+    render(
+      <AppContainerProvider container={app}>
+        <MemberProbe />
+      </AppContainerProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('orders').textContent).toMatch(/^5(,5)*$/));
+    await waitFor(() => expect(screen.getByTestId('wallet').textContent).not.toBe('pending'));
+    const customerWallet = screen.getByTestId('wallet').textContent!;
+    expect(Number(customerWallet)).toBeGreaterThan(0);
+    expect(cachedText(app)).toContain('"buyerId":5');
+
+    await act(() => app.authStore.signOut());
+    // Signed out: the member lists are empty without a request; nothing of the bidder is left.
+    expect(cachedText(app)).not.toContain('"buyerId":5');
+    await waitFor(() => expect(screen.getByTestId('notes').textContent).toBe('0'));
+    await waitFor(() => expect(screen.getByTestId('orders').textContent).toBe('error'));
+
+    await act(async () => {
+      await app.authStore.login('seller', demoPassword('seller'));
+    });
+    await waitFor(() => expect(screen.getByTestId('user').textContent).toMatch(/^3:/));
+    await waitFor(() => expect(screen.getByTestId('wallet').textContent).toMatch(/^\d+$/));
+    expect(screen.getByTestId('wallet').textContent).not.toBe(customerWallet);
+    expect(screen.getByTestId('orders').textContent).not.toMatch(/5/);
+    expect(cachedText(app)).not.toContain('"buyerId":5');
+  });
+
+  it('a language switch while signed in shows the new edition user', async () => {
+    const app = makeApp();
+    await app.authStore.restored;
+    await app.authStore.login('customer', demoPassword('customer'));
+    render(
+      <AppContainerProvider container={app}>
+        <MemberProbe />
+      </AppContainerProvider>,
+    );
+    expect(screen.getByTestId('user').textContent).toBe('5:Arya Kalendra');
+    await waitFor(() => expect(screen.getByTestId('wallet').textContent).toMatch(/^\d+$/));
+    const rupiah = screen.getByTestId('wallet').textContent;
+
+    await act(() => switchLanguage(app, 'en'));
+    await waitFor(() => expect(screen.getByTestId('user').textContent).toBe('5:Evan Dorsel'));
+    await waitFor(() => expect(screen.getByTestId('wallet').textContent).toMatch(/^\d+$/));
+    expect(screen.getByTestId('wallet').textContent).not.toBe(rupiah);
+    expect(app.authStore.getState().user?.id).toBe(5);
+  });
+});

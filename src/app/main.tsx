@@ -1,8 +1,24 @@
+// Entry point: loads the preferences (the only thing awaited at start), makes the root
+// container around them and renders the root view. Sign-in restore and requests start lazily.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppContainer } from '../core/container';
+import { AppContainerProvider } from '../core/container-context';
+import { loadPreferences } from '../core/settings/preferences';
+import { AppRoot } from './app-root';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <div>Pasarmo</div>
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const preferences = await loadPreferences();
+  const container = createAppContainer(preferences);
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element');
+  createRoot(rootElement).render(
+    <StrictMode>
+      <AppContainerProvider container={container}>
+        <AppRoot />
+      </AppContainerProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

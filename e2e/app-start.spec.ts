@@ -1,0 +1,47 @@
+// The app starts in the language stored on the device: Indonesian on a fresh install.
+import { expect, test } from '@playwright/test';
+
+test('a fresh start shows the Indonesian edition', async ({ page }) => {
+  await page.goto('/');
+  await expect(
+    page.getByText('Versi demo — data contoh, tanpa pembayaran sungguhan'),
+  ).toBeVisible();
+  await expect(page.getByTestId('demo-ribbon')).toHaveText('DEMO');
+  await expect(page.getByText('Lelang yang bisa Anda percaya')).toBeVisible();
+  await expect(page).toHaveTitle('Pasarmo');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+});
+
+test('a stored English language shows the English edition', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('settings_language', 'en'));
+  await page.goto('/');
+  await expect(page.getByText('Demo version — sample data, no real payments')).toBeVisible();
+  await expect(page.getByText('Auctions you can trust')).toBeVisible();
+  await expect(page).toHaveTitle('Vendaro');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test('a stored language other than exactly "en" reads as Indonesian', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('settings_language', 'EN'));
+  await page.goto('/');
+  await expect(
+    page.getByText('Versi demo — data contoh, tanpa pembayaran sungguhan'),
+  ).toBeVisible();
+  await expect(page).toHaveTitle('Pasarmo');
+});
+
+test('the strip gives way to the on-screen keyboard while the ribbon stays', async ({ page }) => {
+  await page.goto('/');
+  const strip = page.getByText('Versi demo — data contoh, tanpa pembayaran sungguhan');
+  await expect(strip).toBeVisible();
+  // A shorter visual viewport is what an open keyboard looks like to the page.
+  await page.evaluate(() => {
+    const viewport = window.visualViewport!;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => 500 });
+    viewport.dispatchEvent(new Event('resize'));
+  });
+  await expect(strip).toHaveCount(0);
+  await expect(page.getByTestId('demo-ribbon')).toBeVisible();
+  const content = await page.getByTestId('app-content').boundingBox();
+  expect(content?.height).toBe(915);
+});

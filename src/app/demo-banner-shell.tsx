@@ -1,0 +1,110 @@
+// The frame around every page, dialog and sheet: the demo strip at the bottom and the "DEMO"
+// ribbon in the top-end corner. The strip gives way to the on-screen keyboard; the ribbon stays.
+import Box from '@mui/material/Box';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
+import { translate } from '../core/i18n/translate';
+import { useKeyboardOpen } from './use-keyboard-open';
+
+// Not translated: the mark reads the same in both editions.
+const ribbonText = 'DEMO';
+
+export interface DemoBannerShellProps {
+  children?: ReactNode;
+}
+
+export function DemoBannerShell({ children }: DemoBannerShellProps) {
+  const keyboardOpen = useKeyboardOpen();
+  const [content, setContent] = useState<HTMLElement | null>(null);
+
+  // Dialogs and sheets open inside the framed area, so the strip stays below them.
+  const withModalsInside = useCallback(
+    (outer: Theme) =>
+      createTheme(outer, {
+        components: { MuiModal: { defaultProps: { container: content ?? undefined } } },
+      }),
+    [content],
+  );
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={setContent}
+        data-testid="app-content"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          overflow: 'hidden',
+          // Makes this box the frame of fixed-position bars, dialogs and message bars.
+          transform: 'translateZ(0)',
+          // Pages pad their bottom by this; the strip pads for the device's edge instead.
+          '--app-bottom-inset': keyboardOpen ? 'env(safe-area-inset-bottom, 0px)' : '0px',
+        }}
+      >
+        <Box
+          id="app-scroll"
+          sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <ThemeProvider theme={withModalsInside}>{children ?? <Box />}</ThemeProvider>
+        </Box>
+      </Box>
+      {keyboardOpen ? null : <DemoStrip />}
+      <DemoRibbon />
+    </Box>
+  );
+}
+
+function DemoStrip() {
+  return (
+    <Box
+      role="note"
+      sx={{
+        flex: 'none',
+        bgcolor: '#263238',
+        color: '#FFFFFF',
+        pt: '3px',
+        px: '8px',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 3px)',
+        textAlign: 'center',
+        fontSize: 11,
+        fontWeight: 500,
+        lineHeight: 1.2,
+      }}
+    >
+      {translate('Demo version — sample data, no real payments')}
+    </Box>
+  );
+}
+
+// A band 80 px long and 12 px high, turned 45° across the top-end corner.
+function DemoRibbon() {
+  return (
+    <Box
+      aria-hidden
+      data-testid="demo-ribbon"
+      sx={{
+        position: 'fixed',
+        top: 18,
+        insetInlineEnd: -16,
+        width: 80,
+        height: 12,
+        transform: (theme) => `rotate(${theme.direction === 'rtl' ? -45 : 45}deg)`,
+        bgcolor: '#C62828',
+        boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
+        color: '#FFFFFF',
+        fontSize: '10.2px',
+        fontWeight: 900,
+        lineHeight: '12px',
+        textAlign: 'center',
+        pointerEvents: 'none',
+        zIndex: 2000,
+        userSelect: 'none',
+      }}
+    >
+      {ribbonText}
+    </Box>
+  );
+}

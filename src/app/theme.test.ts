@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { blendColors, buildAppTheme, parseHexColor } from './theme';
+
+const fallback = '#F59E0B';
+
+describe('parseHexColor', () => {
+  it.each([
+    ['#1f6feb', '#1F6FEB'],
+    ['##1f6feb', '#1F6FEB'],
+    ['1f6f#eb', '#1F6FEB'],
+    ['ABCDEF', '#ABCDEF'],
+    ['#abc', fallback],
+    ['#ff1f6feb', fallback],
+    ['#-12345', fallback],
+    ['#1f6fzz', fallback],
+    [' #1f6feb', fallback],
+    ['', fallback],
+  ])('%j', (text, expected) => expect(parseHexColor(text, fallback)).toBe(expected));
+});
+
+describe('buildAppTheme', () => {
+  const primary = '#1F6FEB';
+  const accent = '#F59E0B';
+  const overrides = (brightness: 'light' | 'dark') => {
+    const theme = buildAppTheme(primary, accent, brightness);
+    const c = theme.components!;
+    return {
+      theme,
+      appBar: c.MuiAppBar!.styleOverrides!.root as Record<string, unknown>,
+      card: c.MuiCard!.styleOverrides!.root as Record<string, unknown>,
+      field: c.MuiOutlinedInput!.styleOverrides!.root as Record<string, unknown>,
+      nav: c.MuiBottomNavigation!.styleOverrides!.root as Record<string, unknown>,
+    };
+  };
+
+  it('keeps the brand colours as primary and secondary in light mode', () => {
+    const { theme, appBar, card, field, nav } = overrides('light');
+    expect(theme.palette.mode).toBe('light');
+    expect(theme.palette.primary.main).toBe(primary);
+    expect(theme.palette.secondary.main).toBe(accent);
+    expect(theme.palette.background.default).toBe('#F5F7FA');
+    expect(appBar.backgroundColor).toBe(primary);
+    expect(card).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 14, margin: 0 });
+    expect(String(card.border)).toMatch(/^1px solid rgba\(.+, 0\.7\)$/);
+    expect(field).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 12 });
+    expect(nav.backgroundColor).toBe('#FFFFFF');
+  });
+
+  it('uses the dark bars whatever the brand, and lightens the primary role', () => {
+    const { theme, appBar, card, field, nav } = overrides('dark');
+    expect(theme.palette.mode).toBe('dark');
+    expect(theme.palette.primary.main).toBe(blendColors(primary, '#FFFFFF', 0.35));
+    expect(theme.palette.primary.main).toBe('#6DA1F2');
+    expect(theme.palette.secondary.main).toBe(accent);
+    expect(theme.palette.background.default).toBe('#0F1115');
+    expect(appBar.backgroundColor).toBe('#171A20');
+    expect(card.backgroundColor).toBe('#1B1F27');
+    expect(String(card.border)).toMatch(/, 0\.4\)$/);
+    expect(field.backgroundColor).toBe('#1B1F27');
+    expect(nav.backgroundColor).toBe('#171A20');
+  });
+
+  it('defaults to light and gives readable text on the accent', () => {
+    const theme = buildAppTheme(primary, accent);
+    expect(theme.palette.mode).toBe('light');
+    expect(theme.palette.secondary.contrastText).not.toBe('#fff');
+    expect(theme.palette.primary.contrastText).toBe('#fff');
+  });
+});

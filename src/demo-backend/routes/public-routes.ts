@@ -193,7 +193,11 @@ function handleSearchLots(store: DemoStore, request: DemoRequest): JsonValue {
   };
 }
 
-function visibleLot(store: DemoStore, request: DemoRequest): DemoLot {
+/**
+ * The lot of the path's `listing_id` when the caller may see it: a public status, or the caller is
+ * its seller or staff. Anything else is answered exactly like a missing lot.
+ */
+export function visibleLot(store: DemoStore, request: DemoRequest): DemoLot {
   const notFound = translate('Lot not found');
   const lot = orNotFound(store.lot(request.intParam('listing_id')), notFound);
   const caller = request.caller;
@@ -201,7 +205,6 @@ function visibleLot(store: DemoStore, request: DemoRequest): DemoLot {
     PUBLIC_LOT_STATUSES.includes(lot.status) ||
     (caller !== null &&
       (caller.id === lot.seller_id || caller.role === 'admin' || caller.role === 'moderator'));
-  // A lot the caller may not see is answered exactly like a missing one.
   if (!visible) throw new DemoError(404, notFound);
   return lot;
 }

@@ -1,0 +1,39 @@
+// Small shared views: statuses, pills, cards, headers, rows, stars, the logo and order rows.
+export { BrandLogo, BrandLogoView } from './brand-logo';
+export type { BrandLogoProps, BrandLogoViewProps } from './brand-logo';
+export { categoryIcon } from './category-icon';
+export {
+  conditionTeal,
+  danger700,
+  depositPurple,
+  minTouch,
+  orange800,
+  starAmber,
+  success700,
+  watchedRed,
+} from './colors';
+export { FitText } from './fit-text';
+export type { FitTextProps } from './fit-text';
+export { resolveImageUrl } from './image-url';
+export { OrderCard, orderStatusIcon } from './order-card';
+export type { OrderCardProps } from './order-card';
+export {
+  InfoPill,
+  SectionCard,
+  StarRating,
+  StatusChip,
+  labelValueRow,
+  sectionHeader,
+  starKind,
+} from './small-views';
+export type {
+  InfoPillProps,
+  LabelValueRowOptions,
+  SectionCardProps,
+  SectionHeaderOptions,
+  Spacing,
+  StarRatingProps,
+  StatusChipProps,
+} from './small-views';
+export { useElementSize } from './use-element-size';
+export type { ElementSize } from './use-element-size';

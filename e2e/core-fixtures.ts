@@ -1,0 +1,38 @@
+// Shared set-up of the sign-in and home-shell browser tests: device presets and one sign-in.
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+export interface Presets {
+  readonly language?: 'en' | 'id';
+  readonly onboardingDone?: boolean;
+  readonly tourDone?: boolean;
+}
+
+/** Stores the settings before the app's first script runs, as a returning device would. */
+export async function preset(page: Page, presets: Presets): Promise<void> {
+  await page.addInitScript((p: Presets) => {
+    if (p.language) localStorage.setItem('settings_language', p.language);
+    if (p.onboardingDone !== undefined)
+      localStorage.setItem('settings_onboarding_done', String(p.onboardingDone));
+    if (p.tourDone !== undefined) localStorage.setItem('settings_tour_done', String(p.tourDone));
+  }, presets);
+}
+
+/** A returning English device on the sign-in page. */
+export async function openSignIn(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+  await preset(page, { language, onboardingDone: true, tourDone: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/** Signs in with one of the four demo chips and waits for the home shell. */
+export async function signInWithChip(page: Page, label: RegExp): Promise<void> {
+  await page.getByRole('button', { name: label }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+export async function navLabels(page: Page): Promise<string[]> {
+  const nav = page.getByRole('navigation');
+  await expect(nav.getByRole('button').first()).toBeVisible();
+  return (await nav.getByRole('button').allInnerTexts()).map((t) => t.trim());
+}

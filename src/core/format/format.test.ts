@@ -128,6 +128,8 @@ describe('dates, times and percentages', () => {
     [id, () => formatPercent(1234.5), '1.234,5%'],
     [en, () => formatPercent(1234.5), '1,234.5%'],
     [id, () => formatPercent(5, 2), '5,00%'],
+    [en, () => formatPercent(5, -1), '5%'],
+    [en, () => formatAmount(5, 1.5), '5.0'],
   ])('%s: %s', (language, run, expected) => {
     expect(at(language, run)).toBe(expected);
   });

@@ -6,7 +6,9 @@ type NumberLocale = 'id' | 'en-US';
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(locale: NumberLocale, decimals: number): Intl.NumberFormat {
+function numberFormat(locale: NumberLocale, wanted: number): Intl.NumberFormat {
+  // Intl throws outside 0..20 fraction digits; formatting never fails, so clamp instead.
+  const decimals = Math.min(20, Math.max(0, Math.trunc(wanted) || 0));
   const key = `${locale}/${decimals}`;
   let format = numberFormats.get(key);
   if (!format) {

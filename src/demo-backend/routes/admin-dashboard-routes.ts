@@ -111,29 +111,29 @@ export function dashboardHandlers(store: DemoStore) {
   }
 
   function handleSalesCsv(): string {
-    const lines = [CSV_HEADER];
+    // Orders share few days, so each day's date text is worked out once.
+    const dayTexts = new Map<number, string>();
+    const dateOf = (moment: number): string => {
+      const day = Math.floor(moment / DAY_MS);
+      let text = dayTexts.get(day);
+      if (text === undefined) {
+        text = isoText(moment).slice(0, 10);
+        dayTexts.set(day, text);
+      }
+      return text;
+    };
+    // Money never starts with a formula sign unless it is negative.
+    const amount = (n: number): string => (n < 0 ? `'${n}` : String(n));
+    let csv = `${CSV_HEADER}\n`;
     for (const order of store.orders) {
       const title = store.lot(order.listing_id)?.title ?? '';
-      const numbers = [
-        order.hammer,
-        order.buyer_premium,
-        order.tax,
-        order.shipping_fee,
-        order.total,
-        order.commission,
-        order.seller_net,
-      ].map((n) => csvSafe(String(n)));
-      lines.push(
-        [
-          csvSafe(order.code),
-          quoted(csvSafe(title)),
-          ...numbers,
-          csvSafe(order.status),
-          isoText(order.created_at).slice(0, 10),
-        ].join(','),
-      );
+      csv +=
+        `${csvSafe(order.code)},${quoted(csvSafe(title))},${amount(order.hammer)},` +
+        `${amount(order.buyer_premium)},${amount(order.tax)},${amount(order.shipping_fee)},` +
+        `${amount(order.total)},${amount(order.commission)},${amount(order.seller_net)},` +
+        `${csvSafe(order.status)},${dateOf(order.created_at)}\n`;
     }
-    return `${lines.join('\n')}\n`;
+    return csv;
   }
 
   function handleSalesSummary(): JsonObject {

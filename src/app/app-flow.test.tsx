@@ -1,0 +1,183 @@
+// The whole route table in memory, against the real demo backend: the redirect gate, the home
+// shell's tabs and the sign-out.
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AxiosAdapter } from 'axios';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { createAppContainer } from '../core/container';
+import { AppContainerProvider } from '../core/container-context';
+import { createSessionServices } from '../core/providers/session-services';
+import { Preferences } from '../core/settings/preferences';
+import { TokenStore } from '../data/token-store';
+import type { SecureKeyValueStore } from '../data/token-store';
+import { createDemoAdapter, demoHost } from '../demo-backend/http-adapter';
+import { DialogHost } from '../ui/dialogs';
+import { MessageHost } from '../ui/message-host';
+import { shellTabsFor } from './home-shell';
+import { appRoutes, NotFoundPage, parseRouteId, RedirectGate } from './routes';
+
+function memorySecureStore(): SecureKeyValueStore {
+  const values = new Map<string, string>();
+  return {
+    read: async (key) => values.get(key) ?? null,
+    write: async (key, value) => void values.set(key, value),
+    deleteAll: async () => values.clear(),
+  };
+}
+
+function renderApp(prefs: Record<string, string>, path = '/') {
+  const sent: string[] = [];
+  const demo = createDemoAdapter(demoHost, 0);
+  const adapter: AxiosAdapter = (config) => {
+    sent.push(config.url ?? '');
+    return demo(config);
+  };
+  const base = createAppContainer(Preferences.inMemory(prefs));
+  const app = {
+    ...base,
+    ...createSessionServices(base, { adapter, tokenStore: new TokenStore(memorySecureStore()) }),
+  };
+  const router = createMemoryRouter(
+    [
+      {
+        element: <RedirectGate />,
+        children: [...appRoutes, { path: '*', element: <NotFoundPage /> }],
+      },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <AppContainerProvider container={app}>
+      <RouterProvider router={router} />
+      <MessageHost />
+      <DialogHost />
+    </AppContainerProvider>,
+  );
+  return { app, router, sent };
+}
+
+const english = {
+  settings_language: 'en',
+  settings_onboarding_done: 'true',
+  settings_tour_done: 'true',
+};
+
+describe('the route table', () => {
+  it('has the 50 paths, the literal "new" before the lot id', () => {
+    const paths = appRoutes.map((r) => r.path);
+    expect(paths).toHaveLength(50);
+    expect(new Set(paths).size).toBe(50);
+    expect(paths.indexOf('/seller/lots/new')).toBeLessThan(paths.indexOf('/seller/lots/:id'));
+    expect(paths.slice(0, 6)).toEqual([
+      '/',
+      '/onboarding',
+      '/login',
+      '/forgot',
+      '/register',
+      '/home',
+    ]);
+  });
+
+  it.each([
+    ['5', 5],
+    ['0012', 12],
+    ['-5', null],
+    ['+5', null],
+    ['1.5', null],
+    ['abc', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('reads the id %j as %j', (text, expected) => {
+    expect(parseRouteId(text)).toBe(expected);
+  });
+
+  it('sends a fresh install to the intro pages, also from "/login"', async () => {
+    const { router } = renderApp({}, '/login');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'));
+    expect(await screen.findByRole('button', { name: 'Lewati' })).toBeInTheDocument();
+  });
+
+  it('opens a placeholder naming the screen and its arguments, and rejects a bad id', async () => {
+    const { app, router } = renderApp(english, '/login');
+    await screen.findByRole('heading', { name: 'Sign in' });
+    await act(() => app.authStore.login('customer', 'customer480'));
+    await act(() => router.navigate('/orders/12/checkout'));
+    expect(await screen.findByRole('heading', { name: 'CheckoutScreen' })).toBeInTheDocument();
+    expect(screen.getByText('12')).toBeInTheDocument();
+    await act(() => router.navigate('/orders/x1/checkout'));
+    expect(await screen.findByText('Nothing here')).toBeInTheDocument();
+    await act(() => router.navigate('/no/such/page'));
+    expect(await screen.findByText('Nothing here')).toBeInTheDocument();
+  });
+});
+
+describe('home shell and sign-out', () => {
+  it('signs in with a chip, shows the bidder tabs, and signs out without a member request', async () => {
+    const user = userEvent.setup();
+    const { app, router, sent } = renderApp(english);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    await user.click(await screen.findByRole('button', { name: /^Bidder/ }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    const nav = await screen.findByRole('navigation');
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Auctions', 'My bids', 'Watchlist', 'Orders', 'More']);
+    // All tabs stay mounted; only the selected one is shown.
+    await user.click(within(nav).getByRole('button', { name: 'More' }));
+    expect(app.homeTabStore.getState().index).toBe(4);
+    await user.click(await screen.findByRole('button', { name: 'Sign out' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Sign out of this device?')).toBeInTheDocument();
+    const before = sent.length;
+    await user.click(within(dialog).getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(app.homeTabStore.getState().index).toBe(0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(
+      sent.slice(before).filter((p) => p.startsWith('/me/') || p.startsWith('/orders')),
+    ).toEqual([]);
+  });
+});
+
+describe('shellTabsFor', () => {
+  const keys = (role: string, sections: string[]) =>
+    shellTabsFor(role, (s) => role === 'admin' || sections.includes(s)).map((t) => t.key);
+
+  it.each([
+    ['admin', [], ['dash', 'lots', 'fraud', 'disputes', 'more']],
+    ['moderator', ['fraud'], ['fraud', 'more']],
+    ['moderator', ['listings', 'support'], ['lots', 'more']],
+    ['moderator', [], ['more']],
+    ['seller', [], ['dash', 'lots', 'orders', 'browse', 'more']],
+    ['bidder', [], ['browse', 'bids', 'watch', 'orders', 'more']],
+    ['', [], ['browse', 'bids', 'watch', 'orders', 'more']],
+  ])('%s with %j', (role, sections, expected) => {
+    expect(keys(role, sections)).toEqual(expected);
+  });
+
+  it('labels the shared feed "Auctions" for bidders and "Browse" for sellers', () => {
+    const label = (role: string) =>
+      shellTabsFor(role, () => false).find((t) => t.key === 'browse')?.label;
+    expect(label('bidder')).toBe('Auctions');
+    expect(label('seller')).toBe('Browse');
+  });
+});
+
+describe('guided tour', () => {
+  it('runs once, after the first frame and 500 ms, and marks the tour as shown', async () => {
+    const { app, router } = renderApp({
+      settings_language: 'en',
+      settings_onboarding_done: 'true',
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    await act(() => app.authStore.login('customer', 'customer480'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(app.settingsStore.getState().settings.tourDone).toBe(false);
+    await waitFor(() => expect(app.settingsStore.getState().settings.tourDone).toBe(true), {
+      timeout: 2000,
+    });
+  });
+});

@@ -1,0 +1,344 @@
+// The route table: one flat list of 50 paths under a root layout whose gate applies the
+// redirect rule on every navigation and every change of the sign-in state or onboarding flag.
+// Screens of the other areas load on demand, one chunk per screen.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { Fragment, lazy, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  Navigate,
+  Outlet,
+  useLocation,
+  useNavigate,
+  useParams,
+} from 'react-router';
+import type { RouteObject } from 'react-router';
+import { translate } from '../core/i18n/translate';
+import {
+  useAuthState,
+  useBusinessProfileValue,
+  useLanguage,
+  useOnboardingDone,
+} from '../core/providers/hooks';
+import { ForgotPasswordScreen } from '../core/screens/forgot-password-screen';
+import { LoginScreen } from '../core/screens/login-screen';
+import { OnboardingScreen } from '../core/screens/onboarding-screen';
+import { RegisterScreen } from '../core/screens/register-screen';
+import { BrandLogo } from '../ui/views/brand-logo';
+import { HomeShell } from './home-shell';
+import { redirectLimit, routerRedirect } from './router-redirect';
+import { SplashScreen } from './splash-screen';
+
+function lazyNamed<P extends object>(
+  load: () => Promise<Record<string, ComponentType<P>>>,
+  name: string,
+) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+const auctions = {
+  LotDetailScreen: lazyNamed<{ lotId: number }>(
+    () => import('../features/auctions/lot-detail-screen'),
+    'LotDetailScreen',
+  ),
+  LotSearchScreen: lazyNamed(
+    () => import('../features/auctions/lot-search-screen'),
+    'LotSearchScreen',
+  ),
+  CategoriesScreen: lazyNamed(
+    () => import('../features/auctions/categories-screen'),
+    'CategoriesScreen',
+  ),
+  SavedSearchesScreen: lazyNamed(
+    () => import('../features/auctions/saved-searches-screen'),
+    'SavedSearchesScreen',
+  ),
+  SellerShopScreen: lazyNamed<{ sellerId: number }>(
+    () => import('../features/auctions/seller-shop-screen'),
+    'SellerShopScreen',
+  ),
+  HowItWorksScreen: lazyNamed(
+    () => import('../features/auctions/how-it-works-screen'),
+    'HowItWorksScreen',
+  ),
+};
+const account = {
+  WalletScreen: lazyNamed(() => import('../features/account/wallet-screen'), 'WalletScreen'),
+  MyOrdersScreen: lazyNamed<{ embedded: boolean }>(
+    () => import('../features/account/my-orders-screen'),
+    'MyOrdersScreen',
+  ),
+  OrderDetailScreen: lazyNamed<{ orderId: number }>(
+    () => import('../features/account/order-detail-screen'),
+    'OrderDetailScreen',
+  ),
+  CheckoutScreen: lazyNamed<{ orderId: number }>(
+    () => import('../features/account/checkout-screen'),
+    'CheckoutScreen',
+  ),
+  InvoiceScreen: lazyNamed<{ orderId: number }>(
+    () => import('../features/account/invoice-screen'),
+    'InvoiceScreen',
+  ),
+  OpenDisputeScreen: lazyNamed<{ orderId: number }>(
+    () => import('../features/account/open-dispute-screen'),
+    'OpenDisputeScreen',
+  ),
+  OrderReviewScreen: lazyNamed<{ orderId: number }>(
+    () => import('../features/account/order-review-screen'),
+    'OrderReviewScreen',
+  ),
+  SupportTicketsScreen: lazyNamed<{ staff: boolean }>(
+    () => import('../features/account/support-tickets-screen'),
+    'SupportTicketsScreen',
+  ),
+  TicketDetailScreen: lazyNamed<{ ticketId: number; staff: boolean }>(
+    () => import('../features/account/ticket-detail-screen'),
+    'TicketDetailScreen',
+  ),
+  NotificationsScreen: lazyNamed(
+    () => import('../features/account/notifications-screen'),
+    'NotificationsScreen',
+  ),
+  AboutScreen: lazyNamed(() => import('../features/account/about-screen'), 'AboutScreen'),
+  SettingsScreen: lazyNamed(() => import('../features/account/settings-screen'), 'SettingsScreen'),
+  SecurityScreen: lazyNamed(() => import('../features/account/security-screen'), 'SecurityScreen'),
+  AccountScreen: lazyNamed(() => import('../features/account/account-screen'), 'AccountScreen'),
+  ChangePasswordScreen: lazyNamed(
+    () => import('../features/account/change-password-screen'),
+    'ChangePasswordScreen',
+  ),
+};
+const seller = {
+  BecomeSellerScreen: lazyNamed(
+    () => import('../features/seller/become-seller-screen'),
+    'BecomeSellerScreen',
+  ),
+  LotEditorScreen: lazyNamed<{ lotId: number | null }>(
+    () => import('../features/seller/lot-editor-screen'),
+    'LotEditorScreen',
+  ),
+  ManageLotScreen: lazyNamed<{ lotId: number }>(
+    () => import('../features/seller/manage-lot-screen'),
+    'ManageLotScreen',
+  ),
+  SellerOrdersScreen: lazyNamed<{ embedded: boolean }>(
+    () => import('../features/seller/seller-orders-screen'),
+    'SellerOrdersScreen',
+  ),
+  SellerPayoutsScreen: lazyNamed(
+    () => import('../features/seller/seller-payouts-screen'),
+    'SellerPayoutsScreen',
+  ),
+};
+const admin = {
+  AdminLotsScreen: lazyNamed<{ embedded: boolean }>(
+    () => import('../features/admin/admin-lots-screen'),
+    'AdminLotsScreen',
+  ),
+  AdminSellersScreen: lazyNamed(
+    () => import('../features/admin/admin-sellers-screen'),
+    'AdminSellersScreen',
+  ),
+  AdminMembersScreen: lazyNamed(
+    () => import('../features/admin/admin-members-screen'),
+    'AdminMembersScreen',
+  ),
+  AdminFraudScreen: lazyNamed<{ embedded: boolean }>(
+    () => import('../features/admin/admin-fraud-screen'),
+    'AdminFraudScreen',
+  ),
+  AdminOrdersScreen: lazyNamed(
+    () => import('../features/admin/admin-orders-screen'),
+    'AdminOrdersScreen',
+  ),
+  AdminDisputesScreen: lazyNamed<{ embedded: boolean }>(
+    () => import('../features/admin/admin-disputes-screen'),
+    'AdminDisputesScreen',
+  ),
+  AuctionRulesScreen: lazyNamed(
+    () => import('../features/admin/auction-rules-screen'),
+    'AuctionRulesScreen',
+  ),
+  AdminCategoriesScreen: lazyNamed(
+    () => import('../features/admin/admin-categories-screen'),
+    'AdminCategoriesScreen',
+  ),
+  AdminContentScreen: lazyNamed(
+    () => import('../features/admin/admin-content-screen'),
+    'AdminContentScreen',
+  ),
+  AdminReportsScreen: lazyNamed(
+    () => import('../features/admin/admin-reports-screen'),
+    'AdminReportsScreen',
+  ),
+  AdminFinanceScreen: lazyNamed(
+    () => import('../features/admin/admin-finance-screen'),
+    'AdminFinanceScreen',
+  ),
+  RolePermissionsScreen: lazyNamed(
+    () => import('../features/admin/role-permissions-screen'),
+    'RolePermissionsScreen',
+  ),
+  StaffAccountsScreen: lazyNamed(
+    () => import('../features/admin/staff-accounts-screen'),
+    'StaffAccountsScreen',
+  ),
+  AuditLogScreen: lazyNamed(() => import('../features/admin/audit-log-screen'), 'AuditLogScreen'),
+  BusinessProfileScreen: lazyNamed(
+    () => import('../features/admin/business-profile-screen'),
+    'BusinessProfileScreen',
+  ),
+};
+
+/** Strict decimal identifier of a path segment, or null. */
+export function parseRouteId(text: string | undefined): number | null {
+  if (text === undefined || !/^[0-9]+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function SplashRoute() {
+  return <SplashScreen tagline={useBusinessProfileValue()?.tagline} />;
+}
+
+/** Rebuilds its page from scratch when the language or the business profile's currency changes. */
+export function LanguageKeyedPage({ children }: { children: ReactNode }) {
+  const language = useLanguage();
+  const currency = useBusinessProfileValue()?.currency ?? '';
+  return <Fragment key={`${language}|${currency}`}>{children}</Fragment>;
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress aria-label={translate('Loading')} />
+    </Box>
+  );
+}
+
+/** What an unknown path, or a path whose identifier is not a whole number, shows. */
+export function NotFoundPage() {
+  const navigate = useNavigate();
+  return (
+    <Box component="main" sx={{ p: 4, textAlign: 'center' }}>
+      <Typography component="h1" variant="h5" sx={{ fontWeight: 800, mb: 1 }}>
+        404
+      </Typography>
+      <Typography sx={{ mb: 3 }}>{translate('Nothing here')}</Typography>
+      <Button variant="contained" onClick={() => navigate('/home', { replace: true })}>
+        {translate('OK')}
+      </Button>
+    </Box>
+  );
+}
+
+function appRoute(path: string, screen: () => ReactNode): RouteObject {
+  return {
+    path,
+    element: (
+      <LanguageKeyedPage>
+        <Suspense fallback={<PageLoading />}>{screen()}</Suspense>
+      </LanguageKeyedPage>
+    ),
+  };
+}
+
+/** A route whose ":id" segment must read as a whole number, else the not-found view. */
+function idRoute(path: string, screen: (id: number) => ReactNode): RouteObject {
+  return appRoute(path, () => <WithId render={screen} />);
+}
+
+function WithId({ render }: { render: (id: number) => ReactNode }) {
+  const id = parseRouteId(useParams().id);
+  return id === null ? <NotFoundPage /> : render(id);
+}
+
+/** The 50 routes, in registration order; "/seller/lots/new" precedes "/seller/lots/:id". */
+export const appRoutes: readonly RouteObject[] = [
+  appRoute('/', () => <SplashRoute />),
+  appRoute('/onboarding', () => <OnboardingScreen brandLogo={<BrandLogo size={32} onDark />} />),
+  appRoute('/login', () => <LoginScreen brandLogo={<BrandLogo size={64} onDark />} />),
+  appRoute('/forgot', () => <ForgotPasswordScreen />),
+  appRoute('/register', () => <RegisterScreen />),
+  appRoute('/home', () => <HomeShell />),
+  idRoute('/lot/:id', (id) => <auctions.LotDetailScreen lotId={id} />),
+  appRoute('/search', () => <auctions.LotSearchScreen />),
+  appRoute('/categories', () => <auctions.CategoriesScreen />),
+  appRoute('/saved-searches', () => <auctions.SavedSearchesScreen />),
+  idRoute('/shop/:id', (id) => <auctions.SellerShopScreen sellerId={id} />),
+  appRoute('/how-it-works', () => <auctions.HowItWorksScreen />),
+  appRoute('/wallet', () => <account.WalletScreen />),
+  appRoute('/orders', () => <account.MyOrdersScreen embedded={false} />),
+  idRoute('/orders/:id', (id) => <account.OrderDetailScreen orderId={id} />),
+  idRoute('/orders/:id/checkout', (id) => <account.CheckoutScreen orderId={id} />),
+  idRoute('/orders/:id/invoice', (id) => <account.InvoiceScreen orderId={id} />),
+  idRoute('/orders/:id/dispute', (id) => <account.OpenDisputeScreen orderId={id} />),
+  idRoute('/orders/:id/review', (id) => <account.OrderReviewScreen orderId={id} />),
+  appRoute('/become-seller', () => <seller.BecomeSellerScreen />),
+  appRoute('/seller/lots/new', () => <seller.LotEditorScreen lotId={null} />),
+  idRoute('/seller/lots/:id', (id) => <seller.ManageLotScreen lotId={id} />),
+  idRoute('/seller/lots/:id/edit', (id) => <seller.LotEditorScreen lotId={id} />),
+  appRoute('/seller/orders', () => <seller.SellerOrdersScreen embedded={false} />),
+  appRoute('/seller/payouts', () => <seller.SellerPayoutsScreen />),
+  appRoute('/admin/listings', () => <admin.AdminLotsScreen embedded={false} />),
+  appRoute('/admin/sellers', () => <admin.AdminSellersScreen />),
+  appRoute('/admin/users', () => <admin.AdminMembersScreen />),
+  appRoute('/admin/fraud', () => <admin.AdminFraudScreen embedded={false} />),
+  appRoute('/admin/orders', () => <admin.AdminOrdersScreen />),
+  appRoute('/admin/disputes', () => <admin.AdminDisputesScreen embedded={false} />),
+  appRoute('/admin/settings', () => <admin.AuctionRulesScreen />),
+  appRoute('/admin/categories', () => <admin.AdminCategoriesScreen />),
+  appRoute('/admin/content', () => <admin.AdminContentScreen />),
+  appRoute('/admin/reports', () => <admin.AdminReportsScreen />),
+  appRoute('/admin/finance', () => <admin.AdminFinanceScreen />),
+  appRoute('/admin/tickets', () => <account.SupportTicketsScreen staff />),
+  idRoute('/admin/tickets/:id', (id) => <account.TicketDetailScreen ticketId={id} staff />),
+  appRoute('/permissions', () => <admin.RolePermissionsScreen />),
+  appRoute('/staff', () => <admin.StaffAccountsScreen />),
+  appRoute('/audit', () => <admin.AuditLogScreen />),
+  appRoute('/business-profile', () => <admin.BusinessProfileScreen />),
+  appRoute('/notifications', () => <account.NotificationsScreen />),
+  appRoute('/tickets', () => <account.SupportTicketsScreen staff={false} />),
+  idRoute('/tickets/:id', (id) => <account.TicketDetailScreen ticketId={id} staff={false} />),
+  appRoute('/about', () => <account.AboutScreen />),
+  appRoute('/settings', () => <account.SettingsScreen />),
+  appRoute('/security', () => <account.SecurityScreen />),
+  appRoute('/account', () => <account.AccountScreen />),
+  appRoute('/account/password', () => <account.ChangePasswordScreen />),
+];
+
+interface RedirectState {
+  readonly redirectHops?: number;
+}
+
+/**
+ * The root layout: applies the redirect rule before any page of the table is shown. The hop
+ * count travels in the location's state, so the gate itself stays free of render-time effects.
+ */
+export function RedirectGate() {
+  const location = useLocation();
+  const auth = useAuthState();
+  const onboardingDone = useOnboardingDone();
+  const target = routerRedirect(location.pathname, auth, { onboardingDone });
+  if (target !== null && target !== location.pathname) {
+    const hops = (location.state as RedirectState | null)?.redirectHops ?? 0;
+    if (hops >= redirectLimit) return <NotFoundPage />;
+    return (
+      <Navigate to={target} replace state={{ redirectHops: hops + 1 } satisfies RedirectState} />
+    );
+  }
+  return <Outlet />;
+}
+
+export function buildRouter() {
+  return createBrowserRouter([
+    {
+      element: <RedirectGate />,
+      children: [...appRoutes, { path: '*', element: <NotFoundPage /> }],
+    },
+  ]);
+}

@@ -27,11 +27,17 @@ export function memberHandlers(store: DemoStore) {
     const role = queryHas(request.queryParams, 'role')
       ? queryText(request.queryParams, 'role')
       : null;
+    // Every user's risk score in one pass over the flags.
+    const risk = new Map<number, number>();
+    for (const flag of store.fraudFlags) {
+      if (flag.status !== 'cleared')
+        risk.set(flag.user_id, (risk.get(flag.user_id) ?? 0) + flag.score);
+    }
     const out: JsonObject[] = [];
     for (const user of store.users) {
       if (role !== null && user.role !== role) continue;
       if (q !== '' && !`${user.username}${user.full_name}`.toLowerCase().includes(q)) continue;
-      out.push({ ...store.userView(user), risk_score: store.riskScore(user.id) });
+      out.push({ ...store.userView(user), risk_score: risk.get(user.id) ?? 0 });
     }
     return out;
   }

@@ -23,7 +23,7 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
   const withModalsInside = useCallback(
     (outer: Theme) =>
       createTheme(outer, {
-        components: { MuiModal: { defaultProps: { container: content ?? undefined } } },
+        components: { MuiModal: { defaultProps: { container: content } } },
       }),
     [content],
   );
@@ -48,7 +48,11 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
           id="app-scroll"
           sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
-          <ThemeProvider theme={withModalsInside}>{children ?? <Box />}</ThemeProvider>
+          {/* The content waits for the frame's element: a dialog opened before it would be
+              placed on the page body and leave the page hidden from assistive technology. */}
+          {content ? (
+            <ThemeProvider theme={withModalsInside}>{children ?? <Box />}</ThemeProvider>
+          ) : null}
         </Box>
       </Box>
       {keyboardOpen ? null : <DemoStrip />}

@@ -94,7 +94,9 @@ export function BidHistoryList({ bids, limit }: BidHistoryListProps) {
                 alignItems: 'center',
                 justifyContent: 'center',
                 bgcolor: first ? primary : theme.palette.action.selected,
-                color: first ? '#fff' : theme.palette.text.primary,
+                // The primary colour's own text colour: white on the usual dark primaries, and still
+                // readable on the light primary of a dark theme.
+                color: first ? theme.palette.primary.contrastText : theme.palette.text.primary,
                 fontSize: 12,
                 fontWeight: 800,
               }}

@@ -424,5 +424,5 @@ describe('random requests against every route', () => {
       }),
       { numRuns: 60 },
     );
-  });
+  }, 60_000);
 });

@@ -4,6 +4,7 @@ import type { LanguageCode } from '../core/i18n/locale';
 import { DAY_MS, type DemoMoment, demoNow } from './clock';
 import { demoPassword } from './demo-accounts';
 import { type EditionConfig, editionFor } from './editions';
+import * as engine from './engine';
 import { runDueJobs } from './engine/jobs';
 import { percentOf } from './money';
 import { hashPassword, passwordMatches } from './password';
@@ -594,6 +595,117 @@ export class DemoStore {
   }
 
   // engine operations
+  // Thin delegates to the engine modules, which hold the rules.
+  checkCanBid(user: DemoUser): void {
+    engine.checkCanBid(this, user);
+  }
+  placeBid(
+    lot: DemoLot,
+    bidder: DemoUser,
+    amount: number,
+    options?: engine.PlaceBidOptions,
+  ): engine.BidResult {
+    return engine.placeBid(this, lot, bidder, amount, options);
+  }
+  addBid(
+    lot: DemoLot,
+    userId: number,
+    amount: number,
+    maxAmount: number,
+    kind: string,
+    at: DemoMoment,
+  ): DemoBid {
+    return engine.addBid(this, lot, userId, amount, maxAmount, kind, at);
+  }
+  depositNeeded(lot: DemoLot): boolean {
+    return engine.depositNeeded(this, lot);
+  }
+  ensureDeposit(lot: DemoLot, member: DemoUser): void {
+    engine.ensureDeposit(this, lot, member);
+  }
+  holdDeposit(member: DemoUser, amount: number, ref: string): void {
+    engine.holdDeposit(this, member, amount, ref);
+  }
+  releaseDeposits(lot: DemoLot, keepUserId?: number | null): void {
+    engine.releaseDeposits(this, lot, keepUserId);
+  }
+  buyNow(lot: DemoLot, buyer: DemoUser): DemoOrder {
+    return engine.buyNow(this, lot, buyer);
+  }
+  raiseFlag(
+    user: DemoUser,
+    rule: string,
+    score: number,
+    detail: string,
+    listingId: number | null,
+  ): FraudFlagEntry | undefined {
+    return engine.raiseFlag(this, user, rule, score, detail, listingId);
+  }
+  runFraudRules(lot: DemoLot, bidder: DemoUser, amount: number, now: DemoMoment): string[] {
+    return engine.runFraudRules(this, lot, bidder, amount, now);
+  }
+  closeAuctions(now?: DemoMoment): engine.CloseCounts {
+    return engine.closeAuctions(this, now);
+  }
+  closeLot(lot: DemoLot, now: DemoMoment): engine.CloseOutcome {
+    return engine.closeLot(this, lot, now);
+  }
+  sell(lot: DemoLot, now: DemoMoment): DemoOrder {
+    return engine.sell(this, lot, now);
+  }
+  secondChance(lot: DemoLot): DemoOrder {
+    return engine.secondChance(this, lot);
+  }
+  commissionRate(sellerId: number): number {
+    return engine.commissionRate(this, sellerId);
+  }
+  createOrder(lot: DemoLot, buyerId: number, hammer: number, now: DemoMoment): DemoOrder {
+    return engine.createOrder(this, lot, buyerId, hammer, now);
+  }
+  pay(
+    order: DemoOrder,
+    member: DemoUser,
+    method: string,
+    token: string,
+    address: string,
+  ): JsonObject {
+    return engine.pay(this, order, member, method, token, address);
+  }
+  ship(order: DemoOrder, courier: string, trackingNo: string): void {
+    engine.ship(this, order, courier, trackingNo);
+  }
+  markDelivered(order: DemoOrder): void {
+    engine.markDelivered(this, order);
+  }
+  release(order: DemoOrder): void {
+    engine.release(this, order);
+  }
+  creditSeller(order: DemoOrder, amount: number): void {
+    engine.creditSeller(this, order, amount);
+  }
+  expireUnpaidOrders(now?: DemoMoment): number {
+    return engine.expireUnpaidOrders(this, now);
+  }
+  autoReleaseOrders(now?: DemoMoment): number {
+    return engine.autoReleaseOrders(this, now);
+  }
+  topUp(member: DemoUser, amount: number, ref: string): void {
+    engine.topUp(this, member, amount, ref);
+  }
+  withdraw(member: DemoUser, amount: number): void {
+    engine.withdraw(this, member, amount);
+  }
+  openDispute(
+    order: DemoOrder,
+    member: DemoUser,
+    reason: string,
+    description: string,
+  ): DisputeEntry {
+    return engine.openDispute(this, order, member, reason, description);
+  }
+  resolveDispute(dispute: DisputeEntry, resolution: string, amount: number, note: string): void {
+    engine.resolveDispute(this, dispute, resolution, amount, note);
+  }
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);

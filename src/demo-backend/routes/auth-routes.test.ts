@@ -42,7 +42,12 @@ describe('registration', () => {
         body: { username: 'bobby', password: 'secret1', phone: '+1 555', full_name: ' Bob B ' },
       }) as Obj
     ).user as Obj;
-    expect(user).toMatchObject({ full_name: ' Bob B ', phone: '+1 555', verified: true });
+    expect(user).toMatchObject({
+      full_name: ' Bob B ',
+      phone: '+1 555',
+      verified: true,
+      email: '',
+    });
   });
 
   it.each([

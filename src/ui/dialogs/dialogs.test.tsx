@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocaleValues } from '../../core/i18n/locale';
-import { DialogHost, FieldKind, showConfirmDialog, showFormDialog } from './index';
+import { useState } from 'react';
+import { DialogHost, FieldKind, showConfirmDialog, showFormDialog, useBackLayer } from './index';
 import type { DialogField } from './index';
 import type { FormDialogResult } from './dialog-types';
 
@@ -187,5 +188,32 @@ describe('cancelling', () => {
   it('answers false at once when no host is mounted', async () => {
     expect(await showConfirmDialog('Sure?')).toBe(false);
     expect(await showFormDialog('T', [])).toBeNull();
+  });
+});
+
+describe('useBackLayer', () => {
+  function Sheet() {
+    const [open, setOpen] = useState(false);
+    useBackLayer(open, () => setOpen(false));
+    return (
+      <div>
+        <button onClick={() => setOpen(true)}>open</button>
+        {open && <button onClick={() => setOpen(false)}>close</button>}
+      </div>
+    );
+  }
+
+  it('closes an open sheet on the back gesture and takes its entry back when closed by hand', async () => {
+    render(<Sheet />);
+    const before: unknown = window.history.state;
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(window.history.state).toMatchObject({ uiLayer: expect.any(Number) });
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'close' })).toBeNull());
+    expect(window.history.state).toEqual(before);
+
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(window.history.state).toEqual(before));
   });
 });

@@ -51,7 +51,7 @@ describe('lot search', () => {
     [{ page_size: '500' }, 30, 1],
     [{ page_size: '0' }, 20, 1],
     [{ page_size: '-4' }, 20, 1],
-    [{ page_size: 'many' }, 422, 0],
+    [{ page_size: 'many' }, 20, 1],
     [{ page: '0', page_size: '10' }, 10, 1],
     [{ page: '3', page_size: '10' }, 10, 3],
     [{ page: '4', page_size: '10' }, 0, 4],
@@ -59,10 +59,6 @@ describe('lot search', () => {
     const b = testBackend();
     searchFixture(b);
     const answer = b.call('GET', '/listings', { query: { q: 'zebrawood', ...query } });
-    if (expected === 422) {
-      expect(answer).toEqual({ status: 422, body: 'page_size must be a whole number' });
-      return;
-    }
     const page = answer.body as Page;
     expect(page.total).toBe(30);
     expect(page.items).toHaveLength(expected);

@@ -8,7 +8,7 @@ import type { DemoLot, DemoUser, JsonObject, JsonValue } from '../records';
 import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 import { maskHandle } from '../views';
-import { queryHas, queryInt, queryIntOrNull, queryText } from './body-readers';
+import { queryHas, queryIntOrNull, queryText } from './body-readers';
 
 export const LOT_STATUSES = [
   'draft',
@@ -160,12 +160,11 @@ function handleSearchLots(store: DemoStore, request: DemoRequest): JsonValue {
   const noReserve = queryText(query, 'no_reserve') === 'true';
   const featured = queryText(query, 'featured') === 'true';
   const page = queryIntOrNull(query, 'page') ?? 1;
-  const size = queryInt(query, 'page_size', {
-    fallback: DEFAULT_PAGE_SIZE,
-    min: 1,
-    max: MAX_PAGE_SIZE,
-    belowMinIsFallback: true,
-  });
+  // Like every integer of the search, a size that is no whole number is ignored; below 1 it
+  // reads as the default, above the maximum as the maximum.
+  const askedSize = queryIntOrNull(query, 'page_size');
+  const size =
+    askedSize === null || askedSize < 1 ? DEFAULT_PAGE_SIZE : Math.min(askedSize, MAX_PAGE_SIZE);
   const endLimit = endingWithin === null ? null : demoNow() + endingWithin * HOUR_MS;
 
   const matches = store.lots.filter(

@@ -8,7 +8,6 @@ import type {
   InternalAxiosRequestConfig,
   Method,
 } from 'axios';
-import { demoHttpAdapter } from '../demo-backend/index';
 import { ApiError } from './api-error';
 import { TokenStore } from './token-store';
 
@@ -46,6 +45,10 @@ export interface ApiClientOptions {
   /** Told when the refresh path had to drop the tokens (see `onSessionDropped`). */
   onSessionDropped?: () => void;
 }
+
+// The demo backend loads with the first request, so it is no part of the app's first download.
+const lazyDemoTransport: AxiosAdapter = async (config) =>
+  (await import('../demo-backend/index')).demoHttpAdapter(config);
 
 const connectTimeoutMs = 10_000;
 const receiveTimeoutMs = 20_000;
@@ -86,7 +89,7 @@ export class ApiClient {
       // which covers the connect phase too.
       timeout: Math.max(connectTimeoutMs, receiveTimeoutMs),
       responseType: 'json',
-      adapter: options.adapter ?? demoHttpAdapter,
+      adapter: options.adapter ?? lazyDemoTransport,
       validateStatus: (status) => status >= 200 && status <= 299,
     });
     this.httpClient.interceptors.request.use((config) => this.attachBearerToken(config));

@@ -10,6 +10,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import axios from 'axios';
+import { followDemoEdition } from '../core/i18n/locale';
 import type { LanguageCode } from '../core/i18n/locale';
 import { translate } from '../core/i18n/translate';
 import { DemoError } from './errors';
@@ -23,19 +24,26 @@ export const LOGO_TOO_LARGE = 'The logo must be at most 300 KB';
 
 let processHost: DemoBackendHost | null = null;
 
+// The app chooses the edition before this module may have loaded; from now on it follows.
+let processLanguage: LanguageCode = followDemoEdition((language) => setDemoLanguage(language));
+
 /** The process-wide host, made on first use. */
 export function demoHost(): DemoBackendHost {
-  if (!processHost) processHost = new DemoBackendHost();
+  if (!processHost) {
+    processHost = new DemoBackendHost();
+    processHost.language = processLanguage;
+  }
   return processHost;
 }
 
 /** Selects the edition of the next request: "en" for "en", "id" for anything else. */
 export function setDemoLanguage(language: LanguageCode | string): void {
-  demoHost().language = language === 'en' ? 'en' : 'id';
+  processLanguage = language === 'en' ? 'en' : 'id';
+  if (processHost) processHost.language = processLanguage;
 }
 
 export function getDemoLanguage(): LanguageCode {
-  return demoHost().language;
+  return processHost ? processHost.language : processLanguage;
 }
 
 export interface DemoAnswer {

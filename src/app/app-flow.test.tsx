@@ -7,7 +7,6 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { createAppContainer } from '../core/container';
 import { AppContainerProvider } from '../core/container-context';
-import { createSessionServices } from '../core/providers/session-services';
 import { Preferences } from '../core/settings/preferences';
 import { TokenStore } from '../data/token-store';
 import type { SecureKeyValueStore } from '../data/token-store';
@@ -33,11 +32,10 @@ function renderApp(prefs: Record<string, string>, path = '/') {
     sent.push(config.url ?? '');
     return demo(config);
   };
-  const base = createAppContainer(Preferences.inMemory(prefs));
-  const app = {
-    ...base,
-    ...createSessionServices(base, { adapter, tokenStore: new TokenStore(memorySecureStore()) }),
-  };
+  const app = createAppContainer(Preferences.inMemory(prefs), {
+    adapter,
+    tokenStore: new TokenStore(memorySecureStore()),
+  });
   const router = createMemoryRouter(
     [
       {

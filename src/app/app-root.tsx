@@ -4,38 +4,40 @@ import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
-import { useAppTitle, useSettings } from '../core/container-context';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { useAppContainer, useAppTitle, useSettings } from '../core/container-context';
 import { setLocaleValues } from '../core/i18n/locale';
+import { useBusinessProfileValue } from '../core/providers/hooks';
 import { MessageHost } from '../ui/message-host';
 import { DemoBannerShell } from './demo-banner-shell';
-import { SplashScreen } from './splash-screen';
+import { routerFor } from './routes';
 import { buildAppTheme, fallbackAccentColor, fallbackPrimaryColor, parseHexColor } from './theme';
+
+// The dialog host and its form fields load right after the first frame, before anyone can ask
+// for a dialog; requests made earlier wait in the dialog store.
+const DialogHost = lazy(async () => ({
+  default: (await import('../ui/dialogs/dialog-host')).DialogHost,
+}));
 
 // The standard texts of MUI's own controls, Indonesian first.
 const controlTexts = { id: idID, en: enUS } as const;
 
-/** The brand colours of the business profile; absent until a profile is known. */
-interface BrandColors {
-  readonly primary_color: string;
-  readonly accent_color: string;
-}
-
 export function AppRoot() {
   const settings = useSettings();
-  const title = useAppTitle();
-  // The business profile is not fetched yet, so the fallback colours apply.
-  const profile = null as BrandColors | null;
+  // Absent while its first load runs: the fallback colours and the brand word apply.
+  const profile = useBusinessProfileValue();
+  const title = useAppTitle(profile?.name);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
 
   // Both process-wide values follow the settings on every build, before any page reads them.
   setLocaleValues(settings.language);
 
   const primary = parseHexColor(
-    profile?.primary_color ?? fallbackPrimaryColor,
+    profile?.primaryColor ?? fallbackPrimaryColor,
     fallbackPrimaryColor,
   );
-  const accent = parseHexColor(profile?.accent_color ?? fallbackAccentColor, fallbackAccentColor);
+  const accent = parseHexColor(profile?.accentColor ?? fallbackAccentColor, fallbackAccentColor);
   const themes = useMemo(
     () => ({
       light: buildAppTheme(primary, accent, 'light'),
@@ -64,13 +66,16 @@ export function AppRoot() {
       <CssBaseline enableColorScheme />
       <DemoBannerShell>
         <RoutedContent />
+        <Suspense fallback={null}>
+          <DialogHost />
+        </Suspense>
         <MessageHost />
       </DemoBannerShell>
     </ThemeProvider>
   );
 }
 
-/** The router's output: pages with their dialogs and sheets. Until routes exist, the splash. */
+/** The router's output: the pages of the route table, built once per container. */
 function RoutedContent() {
-  return <SplashScreen />;
+  return <RouterProvider router={routerFor(useAppContainer())} />;
 }

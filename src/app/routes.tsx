@@ -23,21 +23,34 @@ import {
   useLanguage,
   useOnboardingDone,
 } from '../core/providers/hooks';
-import { ForgotPasswordScreen } from '../core/screens/forgot-password-screen';
-import { LoginScreen } from '../core/screens/login-screen';
-import { OnboardingScreen } from '../core/screens/onboarding-screen';
-import { RegisterScreen } from '../core/screens/register-screen';
 import { BrandLogo } from '../ui/views/brand-logo';
-import { HomeShell } from './home-shell';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import { SplashScreen } from './splash-screen';
 
-function lazyNamed<P extends object>(
-  load: () => Promise<Record<string, ComponentType<P>>>,
-  name: string,
+function lazyNamed<P extends object, N extends string = string>(
+  load: () => Promise<Record<N, ComponentType<P>>>,
+  name: N,
 ) {
   return lazy(async () => ({ default: (await load())[name] }));
 }
+
+// The signed-out pages and the home shell load on demand too: the splash shows while they do.
+const core = {
+  OnboardingScreen: lazyNamed<{ brandLogo?: ReactNode }>(
+    () => import('../core/screens/onboarding-screen'),
+    'OnboardingScreen',
+  ),
+  LoginScreen: lazyNamed<{ brandLogo?: ReactNode }>(
+    () => import('../core/screens/login-screen'),
+    'LoginScreen',
+  ),
+  ForgotPasswordScreen: lazyNamed(
+    () => import('../core/screens/forgot-password-screen'),
+    'ForgotPasswordScreen',
+  ),
+  RegisterScreen: lazyNamed(() => import('../core/screens/register-screen'), 'RegisterScreen'),
+  HomeShell: lazyNamed(() => import('./home-shell'), 'HomeShell'),
+};
 
 const auctions = {
   LotDetailScreen: lazyNamed<{ lotId: number }>(
@@ -236,12 +249,16 @@ export function NotFoundPage() {
   );
 }
 
-function appRoute(path: string, screen: () => ReactNode): RouteObject {
+function appRoute(
+  path: string,
+  screen: () => ReactNode,
+  fallback: ReactNode = <PageLoading />,
+): RouteObject {
   return {
     path,
     element: (
       <LanguageKeyedPage>
-        <Suspense fallback={<PageLoading />}>{screen()}</Suspense>
+        <Suspense fallback={fallback}>{screen()}</Suspense>
       </LanguageKeyedPage>
     ),
   };
@@ -260,11 +277,19 @@ function WithId({ render }: { render: (id: number) => ReactNode }) {
 /** The 50 routes, in registration order; "/seller/lots/new" precedes "/seller/lots/:id". */
 export const appRoutes: readonly RouteObject[] = [
   appRoute('/', () => <SplashRoute />),
-  appRoute('/onboarding', () => <OnboardingScreen brandLogo={<BrandLogo size={32} onDark />} />),
-  appRoute('/login', () => <LoginScreen brandLogo={<BrandLogo size={64} onDark />} />),
-  appRoute('/forgot', () => <ForgotPasswordScreen />),
-  appRoute('/register', () => <RegisterScreen />),
-  appRoute('/home', () => <HomeShell />),
+  appRoute(
+    '/onboarding',
+    () => <core.OnboardingScreen brandLogo={<BrandLogo size={32} onDark />} />,
+    <SplashRoute />,
+  ),
+  appRoute(
+    '/login',
+    () => <core.LoginScreen brandLogo={<BrandLogo size={64} onDark />} />,
+    <SplashRoute />,
+  ),
+  appRoute('/forgot', () => <core.ForgotPasswordScreen />),
+  appRoute('/register', () => <core.RegisterScreen />),
+  appRoute('/home', () => <core.HomeShell />, <SplashRoute />),
   idRoute('/lot/:id', (id) => <auctions.LotDetailScreen lotId={id} />),
   appRoute('/search', () => <auctions.LotSearchScreen />),
   appRoute('/categories', () => <auctions.CategoriesScreen />),
@@ -341,4 +366,16 @@ export function buildRouter() {
       children: [...appRoutes, { path: '*', element: <NotFoundPage /> }],
     },
   ]);
+}
+
+const routers = new WeakMap<object, ReturnType<typeof buildRouter>>();
+
+/** The one router of a container: made on first use and kept, so it never starts over. */
+export function routerFor(container: object) {
+  let router = routers.get(container);
+  if (!router) {
+    router = buildRouter();
+    routers.set(container, router);
+  }
+  return router;
 }

@@ -6,8 +6,10 @@ import type { DataVersionStore } from './data-version';
 import { createSettingsStore } from './settings/settings-store';
 import type { SettingsStore } from './settings/settings-store';
 import type { Preferences } from './settings/preferences';
+import { createSessionServices } from './providers/session-services';
+import type { SessionServiceOptions, SessionServices } from './providers/session-services';
 
-export interface AppContainer {
+export interface AppContainer extends SessionServices {
   /** The preferences loaded at start; the container's only outside input. */
   readonly preferences: Preferences;
   readonly dataVersion: DataVersionStore;
@@ -42,9 +44,14 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-export function createAppContainer(prefs: Preferences): AppContainer {
+/** The whole container; tests may hand in their own transport and token store. */
+export function createAppContainer(
+  prefs: Preferences,
+  options: SessionServiceOptions = {},
+): AppContainer {
   const dataVersion = createDataVersionStore();
   const settingsStore = createSettingsStore(prefs, dataVersion);
   const queryClient = createQueryClient();
-  return { preferences: prefs, dataVersion, settingsStore, queryClient };
+  const base = { preferences: prefs, dataVersion, settingsStore, queryClient };
+  return { ...base, ...createSessionServices(base, options) };
 }

@@ -4,9 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'zustand';
 import type { AuthStore } from '../auth/auth-store';
-import { useAppContainer as useBaseContainer } from '../container-context';
-import type { AppContainer as BaseContainer } from '../container';
-import type { SessionServices } from './session-services';
+import { useAppContainer } from '../container-context';
+import type { AppContainer } from '../container';
 import type { AppLanguage } from '../settings';
 import { appTitleFor, switchLanguage } from '../settings';
 import { businessProfileQuery } from './business-profile-query';
@@ -25,14 +24,9 @@ import {
   orderQuery,
 } from './queries';
 
-export type FullContainer = BaseContainer & SessionServices;
+export { useAppContainer };
 
-/** The root container with its signed-in side. */
-export function useAppContainer(): FullContainer {
-  return useBaseContainer() as FullContainer;
-}
-
-export function useRepositories(): FullContainer['repositories'] {
+export function useRepositories(): AppContainer['repositories'] {
   return useAppContainer().repositories;
 }
 

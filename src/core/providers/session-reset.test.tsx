@@ -10,15 +10,12 @@ import { AppContainerProvider } from '../container-context';
 import { Preferences } from '../settings/preferences';
 import { switchLanguage } from '../settings/switch-language';
 import { useCurrentUser, useMyNotifications, useMyOrders, useMyWallet } from './hooks';
-import { createSessionServices } from './session-services';
 
 function makeApp() {
-  const base = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }));
-  const services = createSessionServices(base, {
+  return createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
     adapter: createDemoAdapter(demoHost, 0),
     tokenStore: new TokenStore(),
   });
-  return { ...base, ...services };
 }
 
 function MemberProbe() {

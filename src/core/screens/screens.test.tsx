@@ -11,7 +11,6 @@ import type { SecureKeyValueStore } from '../../data/token-store';
 import { MessageHost } from '../../ui/message-host';
 import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
-import { createSessionServices } from '../providers/session-services';
 import { Preferences } from '../settings/preferences';
 import { LoginScreen } from './login-screen';
 import { RegisterScreen } from './register-screen';
@@ -33,14 +32,11 @@ function makeApp() {
     sent.push(`${(config.method ?? '').toUpperCase()} ${config.url ?? ''}`);
     return demo(config);
   };
-  const base = createAppContainer(
+  const app = createAppContainer(
     Preferences.inMemory({ settings_language: 'en', settings_onboarding_done: 'true' }),
+    { adapter, tokenStore: new TokenStore(memorySecureStore()) },
   );
-  return {
-    sent,
-    ...base,
-    ...createSessionServices(base, { adapter, tokenStore: new TokenStore(memorySecureStore()) }),
-  };
+  return Object.assign(app, { sent });
 }
 
 function renderAt(app: ReturnType<typeof makeApp>, path: string) {

@@ -82,9 +82,9 @@ function bidBench(lots: number, bids: number) {
 
 function closeBench(lots: number) {
   // Each run closes a fresh store, so the stores are made before the clock starts.
-  const pool = Array.from({ length: 7 }, () => grownStore(lots, lots * 3, NOW - MINUTE_MS).store);
+  const pool = Array.from({ length: 7 }, () => grownStore(lots, lots, NOW - MINUTE_MS).store);
   return () => {
-    const store = pool.pop() ?? grownStore(lots, lots * 3, NOW - MINUTE_MS).store;
+    const store = pool.pop() ?? grownStore(lots, lots, NOW - MINUTE_MS).store;
     closeAuctions(store, NOW + HOUR_MS);
   };
 }

@@ -16,7 +16,9 @@ test('finishing the intro pages leads to the sign-in page for good', async ({ pa
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
   await page.getByRole('button', { name: 'Lanjut' }).click();
+  await expect(page.getByRole('heading', { name: 'Uang Anda tetap aman' })).toBeInViewport();
   await page.getByRole('button', { name: 'Lanjut' }).click();
+  await expect(page.getByRole('heading', { name: 'Jual koleksi Anda' })).toBeInViewport();
   await page.getByRole('button', { name: 'Mulai dengan Pasarmo' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();

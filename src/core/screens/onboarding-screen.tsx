@@ -88,6 +88,10 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
       <Box
         ref={pager}
         onScroll={onScroll}
+        // Focusable, so the pages can also be scrolled with the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label={title}
         aria-roledescription="carousel"
         sx={{
           flex: 1,

@@ -54,9 +54,10 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
 
   function next() {
     const el = pager.current;
-    const target = Math.min(lastPage, page + 1);
-    if (el) el.scrollTo({ left: target * el.clientWidth, behavior: 'smooth' });
-    setPage(target);
+    if (!el || el.clientWidth === 0) return;
+    // From the page the pager is at now (mid-swipe too), rounded, to the one after it.
+    const target = Math.min(lastPage, Math.round(el.scrollLeft / el.clientWidth) + 1);
+    el.scrollTo({ left: target * el.clientWidth, behavior: 'smooth' });
   }
 
   async function finishOnboarding() {

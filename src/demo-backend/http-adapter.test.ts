@@ -87,7 +87,7 @@ describe('demo HTTP adapter', () => {
     expect(detail).not.toMatch(/\bat /);
   });
 
-  it('turns the logo file into a JPEG data URL and refuses one above 300 KB', async () => {
+  it('turns the logo file into a JPEG data URL; the guarded handler refuses one above 300 KB', async () => {
     const host = new EchoHost();
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'logo.jpg');
@@ -99,13 +99,29 @@ describe('demo HTTP adapter', () => {
     const empty = await client(host).post('/admin/business-profile/logo', new FormData());
     expect((empty.data as { body: unknown }).body).toEqual({});
 
-    const seenBefore = host.seen;
-    const big = new FormData();
-    big.append('file', new Blob([new Uint8Array(300 * 1024 + 1)]), 'big.jpg');
-    const refused = await failureOf(client(host).post('/admin/business-profile/logo', big));
+    const bigForm = () => {
+      const big = new FormData();
+      big.append('file', new Blob([new Uint8Array(300 * 1024 + 1)]), 'big.jpg');
+      return big;
+    };
+    const routed = new DemoBackendHost();
+    // The guard answers first: a signed-out upload is 401 whatever the file's size.
+    const anonymous = await failureOf(
+      client(routed).post('/admin/business-profile/logo', bigForm()),
+    );
+    expect([anonymous.response?.status, anonymous.response?.data]).toEqual([
+      401,
+      { detail: 'Not authenticated' },
+    ]);
+    routed.issuedTokens.add('demo.1.a', 'id');
+    const refused = await failureOf(
+      client(routed).post('/admin/business-profile/logo', bigForm(), {
+        headers: { Authorization: 'Bearer demo.1.a' },
+      }),
+    );
     expect(refused.response?.status).toBe(422);
     expect(typeof (refused.response?.data as { detail: unknown }).detail).toBe('string');
-    expect(host.seen).toBe(seenBefore); // nothing reached the store
+    expect(routed.storeForLanguage().businessProfile.logo_url).toBe('');
   });
 
   it('answers after 120 ms from the edition selected by then', async () => {

@@ -12,15 +12,11 @@ import {
 import axios from 'axios';
 import { followDemoEdition } from '../core/i18n/locale';
 import type { LanguageCode } from '../core/i18n/locale';
-import { translate } from '../core/i18n/translate';
 import { DemoError } from './errors';
 import { DemoBackendHost } from './host';
 
 /** The fixed answer time of the demo backend. */
 export const DEMO_LATENCY_MS = 120;
-/** The largest logo the upload keeps. */
-export const MAX_LOGO_BYTES = 300 * 1024;
-export const LOGO_TOO_LARGE = 'The logo must be at most 300 KB';
 
 let processHost: DemoBackendHost | null = null;
 
@@ -120,22 +116,15 @@ function base64(bytes: Uint8Array): string {
 }
 
 /**
- * A multipart form becomes a map; its "file" (the logo upload) becomes a JPEG data URL, refused
- * above the size limit.
+ * A multipart form becomes a map; its "file" (the logo upload) becomes a JPEG data URL. The
+ * handler refuses one that is too large, after the route's guard has looked at the caller.
  */
-async function multipartBody(form: FormData): Promise<Record<string, unknown> | DemoAnswer> {
+async function multipartBody(form: FormData): Promise<Record<string, unknown>> {
   const file = form.get('file');
   if (typeof file === 'object' && file !== null && typeof file.size === 'number') {
-    if (file.size > MAX_LOGO_BYTES) {
-      return { status: 422, body: { detail: translate(LOGO_TOO_LARGE) } };
-    }
     return { file: `data:image/jpeg;base64,${base64(await blobBytes(file))}` };
   }
   return {};
-}
-
-function isAnswer(value: unknown): value is DemoAnswer {
-  return typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
 }
 
 function authorizationOf(config: InternalAxiosRequestConfig): string | null {
@@ -172,21 +161,17 @@ export function createDemoAdapter(
     url.searchParams.forEach((value, key) => {
       query[key] = value;
     });
-    let answer: DemoAnswer;
     const body = isFormData(config.data)
       ? await multipartBody(config.data)
       : decodeBody(config.data);
-    if (isAnswer(body)) answer = body;
-    else {
-      answer = answerRequest(
-        host(),
-        (config.method ?? 'get').toUpperCase(),
-        url.pathname,
-        query,
-        body,
-        authorizationOf(config),
-      );
-    }
+    const answer = answerRequest(
+      host(),
+      (config.method ?? 'get').toUpperCase(),
+      url.pathname,
+      query,
+      body,
+      authorizationOf(config),
+    );
     const response = demoJsonResponse(config, answer);
     const validate = config.validateStatus;
     if (!validate || validate(response.status)) return response;

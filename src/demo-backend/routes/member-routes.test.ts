@@ -39,9 +39,9 @@ describe('the member money road from Buy Now to review', () => {
     const review = { rating: 5, comment: 'Great' };
     const steps: [string, string, Obj, number, unknown][] = [
       [
-        'review too early',
+        'review too early, the comment unread',
         'review',
-        review,
+        { rating: 5, comment: { text: 'Great' } },
         409,
         'You can review a seller after the order is completed',
       ],
@@ -250,15 +250,17 @@ describe('bids', () => {
     const b = testBackend();
     const customer = b.user('customer');
     const nelvi = b.user('nelvi');
+    const end = demoNow() + DAY_MS;
     const lots = {
-      leading: addLot(b.store),
-      outbid: addLot(b.store),
-      won: addLot(b.store),
-      lostSold: addLot(b.store),
-      lostUnsold: addLot(b.store),
-      cancelledLeader: addLot(b.store),
+      leading: addLot(b.store, { end_at: end }),
+      outbid: addLot(b.store, { end_at: end }),
+      won: addLot(b.store, { end_at: end }),
+      lostSold: addLot(b.store, { end_at: end }),
+      lostUnsold: addLot(b.store, { end_at: end }),
+      cancelledLeader: addLot(b.store, { end_at: end }),
     };
-    for (const lot of Object.values(lots))
+    // Bids in reverse order: lots that end together still come in store order.
+    for (const lot of Object.values(lots).reverse())
       placeBid(b.store, lot, customer, 20000, { skipDeposit: true });
     placeBid(b.store, lots.outbid, nelvi, 40000, { skipDeposit: true });
     placeBid(b.store, lots.lostSold, nelvi, 40000, { skipDeposit: true });
@@ -281,6 +283,15 @@ describe('bids', () => {
     });
     const ends = rows.map((r) => Date.parse(r.end_at as string));
     expect(ends).toEqual([...ends].sort((x, y) => y - x));
+    const fixtureIds = new Set(Object.values(lots).map((lot) => lot.id));
+    expect(rows.map((r) => r.id).filter((id) => fixtureIds.has(id as number))).toEqual([
+      lots.won.id,
+      lots.leading.id,
+      lots.outbid.id,
+      lots.lostSold.id,
+      lots.lostUnsold.id,
+      lots.cancelledLeader.id,
+    ]);
     expect(rows.find((r) => r.id === lots.leading.id)).toMatchObject({
       leading: true,
       my_max: 20000,

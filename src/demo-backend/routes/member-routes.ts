@@ -87,14 +87,9 @@ function handleBuyNow(store: DemoStore, request: DemoRequest): JsonValue {
 
 function handleMyBids(store: DemoStore, request: DemoRequest): JsonValue {
   const user = store.requestUser(request);
-  const lots: DemoLot[] = [];
-  const seen = new Set<number>();
-  for (const bid of store.bidsOfUser(user.id)) {
-    if (seen.has(bid.listing_id)) continue;
-    seen.add(bid.listing_id);
-    const lot = store.lot(bid.listing_id);
-    if (lot) lots.push(lot);
-  }
+  const bidOn = new Set(store.bidsOfUser(user.id).map((bid) => bid.listing_id));
+  // Taken in store order, so lots that end at the same moment keep it (the sort is stable).
+  const lots = store.lots.filter((lot) => bidOn.has(lot.id));
   lots.sort((a, b) => b.end_at - a.end_at);
   return lots.map((lot) => ({ ...store.lotView(lot, user), result: bidResult(lot, user.id) }));
 }
@@ -254,11 +249,11 @@ function handleReviewOrder(store: DemoStore, request: DemoRequest): JsonValue {
   const user = store.requestUser(request);
   const rating = readInt(body, 'rating', 0);
   if (rating < 1 || rating > 5) refuse(422, 'Choose 1 to 5 stars');
-  const comment = readText(body, 'comment');
   if (user.id !== order.buyer_id || order.status !== 'completed') {
     refuse(409, 'You can review a seller after the order is completed');
   }
   if (store.reviews.some((r) => r.order_id === order.id)) refuse(409, 'Already reviewed');
+  const comment = readText(body, 'comment');
 
   store.reviews.push({
     id: store.nextId(),

@@ -208,7 +208,7 @@ describe('seller applications', () => {
     ['customer', { shop_name: { name: 'Shop' } }, 422, 'shop_name must be a text'],
     [
       'seller',
-      { shop_name: 'Shop', id_document: 'ID-1', bank_account: 'Bank 1234' },
+      { shop_name: 'Shop', id_document: 'ID-1', bank_account: 'Bank 1234', city: ['x'] },
       409,
       'Already an approved seller',
     ],
@@ -307,6 +307,7 @@ describe('the lot form', () => {
     [{ category_id: '1' }, 'category_id must be a whole number'],
     [{ condition_report: 'fine' }, 'condition_report must be a list'],
     [{ condition_report: ['fine'] }, 'condition_report must be an object'],
+    [{ condition_report: [null] }, 'condition_report must be an object'],
     [{ condition_report: [{ item: ['x'], state: 'ok' }] }, 'item must be a text'],
     [{ photos: { a: 1 } }, 'photos must be a list'],
     [{ photos: [{ key: 'a' }] }, 'photos must be a text'],

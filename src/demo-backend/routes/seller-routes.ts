@@ -18,6 +18,7 @@ import { Guard, type DemoRouter, type DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import {
   type BodyMap,
+  MAP_ERROR,
   queryHas,
   queryText,
   readInt,
@@ -36,8 +37,8 @@ const MAX_DURATION_HOURS = 720;
 const EDITABLE = new Set(['draft', 'rejected']);
 const CANCELLABLE = new Set(['draft', 'pending', 'scheduled', 'active']);
 
-function unprocessable(text: string): never {
-  throw new DemoError(422, translate(text));
+function unprocessable(text: string, params?: Record<string, string>): never {
+  throw new DemoError(422, translate(text, params));
 }
 
 const ISO_MOMENT =
@@ -123,6 +124,8 @@ function readLotForm(store: DemoStore, body: BodyMap): LotForm {
   const shippingFee = readInt(body, 'shipping_fee', 0);
   checkShippingFee(shippingFee);
   const report = readList(body, 'condition_report').map((row) => {
+    // A null row is no object either; only the list itself may be missing or null.
+    if (row === null) unprocessable(MAP_ERROR, { field: 'condition_report' });
     const map = readMap({ condition_report: row }, 'condition_report');
     return { item: readText(map, 'item'), state: readText(map, 'state') };
   });
@@ -211,12 +214,12 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
     if (idDocument.trim().length < 3) unprocessable('Enter your ID document number');
     const bankAccount = readText(body, 'bank_account');
     if (bankAccount.trim().length < 4) unprocessable('Enter your bank account');
-    const description = readText(body, 'description');
-    const city = readText(body, 'city');
     const existing = store.sellerProfile(user.id);
     if (existing?.kyc_status === 'approved') {
       throw new DemoError(409, translate('Already an approved seller'));
     }
+    const description = readText(body, 'description');
+    const city = readText(body, 'city');
     const profile =
       existing ??
       store.insertSellerProfile(

@@ -131,3 +131,28 @@ test('an unknown path and a non-integer id show the not-found view', async ({ pa
     await expect(page.getByText('Nothing here')).toBeVisible();
   }
 });
+
+test('back from a form page opened directly leads to the sign-in page', async ({ page }) => {
+  await preset(page, { language: 'en', onboardingDone: true });
+  await page.goto('/forgot');
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a password reset moves to the code step and back to the sign-in page', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await page.getByLabel('Username or email').fill('customer');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByText('Demo: use the code 480917')).toBeVisible();
+  await page.getByLabel('Reset code').fill('480917');
+  await page.getByLabel('New password (min 6)').fill('fresh-pass');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Password changed. Sign in with the new one.')).toBeVisible();
+  await page.getByLabel('Username').fill('customer');
+  await page.getByLabel('Password', { exact: true }).fill('fresh-pass');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -8,6 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { translate } from '../core/i18n/translate';
+import { hasPageBehind } from '../core/screens/form-page';
 
 export interface PlaceholderPageProps {
   /** The code name of the screen this page stands in for. */
@@ -30,7 +31,9 @@ export function PlaceholderPage({ screen, args = {}, embedded = false }: Placeho
               color="inherit"
               aria-label={translate('Back')}
               title={translate('Back')}
-              onClick={() => (window.history.length > 1 ? navigate(-1) : navigate('/home'))}
+              onClick={() =>
+                hasPageBehind() ? navigate(-1) : navigate('/home', { replace: true })
+              }
             >
               <ArrowBack />
             </IconButton>

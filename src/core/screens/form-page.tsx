@@ -9,6 +9,12 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../i18n/translate';
 
+/** True when this app put a page before the current one (the router numbers its entries). */
+export function hasPageBehind(): boolean {
+  const state = window.history.state as { idx?: number } | null;
+  return (state?.idx ?? 0) > 0;
+}
+
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
   const navigate = useNavigate();
   return (
@@ -20,7 +26,7 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
             color="inherit"
             aria-label={translate('Back')}
             title={translate('Back')}
-            onClick={() => navigate(-1)}
+            onClick={() => (hasPageBehind() ? navigate(-1) : navigate('/login', { replace: true }))}
           >
             <ArrowBack />
           </IconButton>

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatMoney } from '../../core/format/format';
 import { DAY_MS, HOUR_MS, MINUTE_MS, demoNow } from '../clock';
 import { placeBid } from '../engine/bidding';
+import { closeLot } from '../engine/closing';
 import { pay } from '../engine/orders';
+import { DemoOrder } from '../records';
 import { addLot, testBackend, type TestBackend } from './route-test-kit';
 import { parseIsoMoment } from './seller-routes';
 
@@ -176,6 +178,82 @@ describe('the seller road', () => {
       title: 'Payout requested',
       body: `${formatMoney(balance)} will be sent to ${profile.bank_account}.`,
     });
+  });
+});
+
+describe('the dashboard and the second chance', () => {
+  it('counts released sales, orders to ship and lots by status in store order', () => {
+    const b = testBackend('en');
+    const applicant = b.user('applicant');
+    applicant.role = 'seller';
+    b.store.sellerProfile(applicant.id)!.kyc_status = 'approved';
+    const seller = as(b, 'applicant');
+    expect(seller.ok('GET', '/seller/dashboard')).toMatchObject({
+      gross_sales: 0,
+      to_ship: 0,
+      listings_by_status: {},
+    });
+    for (const status of ['active', 'draft', 'active', 'sold']) {
+      addLot(b.store, { seller_id: applicant.id, status });
+    }
+    const orders: [string, number][] = [
+      ['completed', 100],
+      ['delivered', 1000],
+      ['paid_escrow', 10000],
+      ['completed', 20],
+    ];
+    for (const [status, hammer] of orders) {
+      b.store.insertOrder(
+        new DemoOrder({ id: b.store.nextId(), seller_id: applicant.id, status, hammer }),
+      );
+    }
+    const stats = seller.ok('GET', '/seller/dashboard') as Record<string, unknown>;
+    expect(stats).toMatchObject({ gross_sales: 120, to_ship: 1 });
+    expect(Object.entries(stats.listings_by_status as object)).toEqual([
+      ['active', 2],
+      ['draft', 1],
+      ['sold', 1],
+    ]);
+    expect(Object.keys(stats)).toEqual([
+      'shop_name',
+      'kyc_status',
+      'commission_rate',
+      'rating',
+      'sales_count',
+      'payout_balance',
+      'gross_sales',
+      'to_ship',
+      'listings_by_status',
+    ]);
+  });
+
+  it('offers a lot that missed its reserve to the top bidder, and no lot without bids', () => {
+    const b = testBackend('en');
+    const seller = as(b, 'seller');
+    const lot = addLot(b.store, { seller_id: 3, start_price: 20000, reserve_price: 50000 });
+    placeBid(b.store, lot, b.user('customer'), 40000, { skipDeposit: true });
+    closeLot(b.store, lot, demoNow());
+    expect(lot).toMatchObject({ status: 'unsold', moderation_note: 'reserve_not_met' });
+    const order = seller.ok('POST', `/seller/listings/${lot.id}/second-chance`) as Record<
+      string,
+      unknown
+    >;
+    expect(order).toMatchObject({
+      listing_id: lot.id,
+      buyer_id: b.user('customer').id,
+      hammer: 20000,
+      status: 'pending_payment',
+    });
+    expect(lot.moderation_note).toBe('second_chance');
+
+    const quiet = addLot(b.store, { seller_id: 3 });
+    closeLot(b.store, quiet, demoNow());
+    const orders = b.store.orders.length;
+    expect(seller.call('POST', `/seller/listings/${quiet.id}/second-chance`)).toEqual({
+      status: 409,
+      body: { code: 'bad_state', message: 'No second chance available for this lot' },
+    });
+    expect(b.store.orders).toHaveLength(orders);
   });
 });
 

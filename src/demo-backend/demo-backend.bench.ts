@@ -14,10 +14,6 @@ describe('demo backend', () => {
   const store = host.storeForLanguage();
   const token = `Bearer ${store.issueTokens(store.userByUsername('customer')!).access_token}`;
   bench('one guarded handle call (GET /me/bids as a bidder)', () => {
-    try {
-      host.handle('GET', '/api/v1/me/bids', {}, null, token);
-    } catch {
-      // A handler that is not built yet answers 501; the routing cost is the same.
-    }
+    host.handle('GET', '/api/v1/me/bids', {}, null, token);
   });
 });

@@ -75,6 +75,77 @@ describe('edition data', () => {
     });
   });
 
+  it.each([
+    [
+      english,
+      [
+        'Vendaro Administrator',
+        'Sabine Marstone',
+        'Corin Halvard',
+        'Selvane Fenmore',
+        'Evan Dorsel',
+        'Maren Ashcombe',
+        'Jorvan Penhale',
+        'Talia Wrenfield',
+      ],
+      [
+        ['Halvard Classic Motors', 'Denver', 4.8, 24],
+        ['Fenmore Antiques & Art', 'Portland', 4.6, 17],
+        ['Wrenfield Estate Finds', 'Chicago', 0, 0],
+      ],
+      [
+        'Collectibles & Antiques',
+        'Classic Cars',
+        'Classic Motorcycles',
+        'Watches & Clocks',
+        'Art & Paintings',
+        'Vintage Electronics',
+      ],
+      ['How does bidding work?', 'How do I become a seller?'],
+    ],
+    [
+      indonesian,
+      [
+        'Administrator Pasarmo',
+        'Laksmi Purnara',
+        'Darsa Mulyaputra',
+        'Ratri Puspa',
+        'Arya Kalendra',
+        'Nelvi Sasmita',
+        'Orvik Danuarta',
+        'Puspa Hardiyanti',
+      ],
+      [
+        ['Galeri Darsa Klasik', 'Bandung', 4.8, 24],
+        ['Ratri Antik & Seni', 'Yogyakarta', 4.6, 17],
+        ['Toko Barang Lawas Puspa', 'Surabaya', 0, 0],
+      ],
+      [
+        'Koleksi & Antik',
+        'Mobil Klasik',
+        'Motor Klasik',
+        'Jam Tangan & Jam',
+        'Seni & Lukisan',
+        'Elektronik Vintage',
+      ],
+      ['Bagaimana proses lelang berjalan?', 'Bagaimana menjadi penjual?'],
+    ],
+  ])(
+    'holds the names, shops, categories and help of its edition',
+    (store, people, shops, cats, faq) => {
+      expect(store.users.map((u) => u.full_name)).toEqual(people);
+      expect(store.users.every((u) => u.email === `${u.username}@${store.edition.domain}`)).toBe(
+        true,
+      );
+      expect(
+        store.sellerProfiles.map((p) => [p.shop_name, p.city, p.rating, p.sales_count]),
+      ).toEqual(shops);
+      expect(store.categories.map((c) => c.name)).toEqual(cats);
+      expect([store.faq[0].question, store.faq[5].question]).toEqual(faq);
+      expect(store.faq.every((f) => f.answer.length > 0)).toBe(true);
+    },
+  );
+
   it('gives two approved sellers and one pending applicant their profiles', () => {
     expect(
       indonesian.sellerProfiles.map((p) => [

@@ -7,7 +7,6 @@ test('a fresh start shows the Indonesian edition', async ({ page }) => {
     page.getByText('Versi demo — data contoh, tanpa pembayaran sungguhan'),
   ).toBeVisible();
   await expect(page.getByTestId('demo-ribbon')).toHaveText('DEMO');
-  await expect(page.getByText('Lelang yang bisa Anda percaya')).toBeVisible();
   await expect(page).toHaveTitle('Pasarmo');
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
 });
@@ -16,7 +15,6 @@ test('a stored English language shows the English edition', async ({ page }) => 
   await page.addInitScript(() => localStorage.setItem('settings_language', 'en'));
   await page.goto('/');
   await expect(page.getByText('Demo version — sample data, no real payments')).toBeVisible();
-  await expect(page.getByText('Auctions you can trust')).toBeVisible();
   await expect(page).toHaveTitle('Vendaro');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

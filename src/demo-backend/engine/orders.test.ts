@@ -217,6 +217,12 @@ describe('wallet', () => {
       status: 402,
       code: 'insufficient_funds',
     });
+    member.wallet_held = 1;
+    expect(failureOf(() => topUp(store, member, Number.MAX_SAFE_INTEGER, 'MOCK-1'))).toEqual({
+      status: 422,
+      code: 'invalid_amount',
+    });
+    member.wallet_held = 0;
     expect(snapshot(store)).toBe(before);
     topUp(store, member, 500, 'MOCK-1');
     member.wallet_held = 1000;

@@ -282,6 +282,10 @@ function checkPositive(amount: number): void {
 
 export function topUp(store: DemoStore, member: DemoUser, amount: number, ref: string): void {
   checkPositive(amount);
+  // Beyond the safe integers every later sum of the wallet would lose exactness.
+  if (!Number.isSafeInteger(member.wallet_available + member.wallet_held + amount)) {
+    demoFail(422, 'invalid_amount', 'Amount is too large');
+  }
   member.wallet_available += amount;
   store.addLedger(member, 'topup', amount, ref);
 }

@@ -123,9 +123,10 @@ export function memberHandlers(store: DemoStore) {
 
   function handleSetModeratorSections(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
+    // Each element is taken as text (a null one reads "null", so the refusal names it); a map or
+    // a list in the list is refused by the reader.
     const sections = readList(body, 'sections').map((item) =>
-      // Each element is taken as text; a map or a list in the list is refused by the reader.
-      readText({ sections: item }, 'sections'),
+      item === null ? 'null' : readText({ sections: item }, 'sections'),
     );
     const unknown = sections.filter((code) => !SECTION_CODES.has(code));
     if (unknown.length > 0) {

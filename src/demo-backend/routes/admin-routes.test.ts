@@ -364,6 +364,9 @@ describe('members, staff and permissions', () => {
       body: 'Unknown sections: nope, root',
     });
     expect(
+      admin.call('PUT', '/admin/permissions/moderator', { body: { sections: ['listings', null] } }),
+    ).toEqual({ status: 422, body: 'Unknown sections: null' });
+    expect(
       moderator.call('PUT', '/admin/permissions/moderator', { body: { sections: [] } }).status,
     ).toBe(403);
     expect(
@@ -441,6 +444,11 @@ describe('moderation', () => {
     expect(b.store.user(8)!.role).toBe('bidder');
     expect(b.store.auditLog).toHaveLength(0);
 
+    // Without a rate the profile keeps its own.
+    const rateBefore = b.store.sellerProfile(8)!.commission_rate;
+    moderator.ok('POST', '/admin/sellers/8/kyc', { body: { decision: 'approve', note: '' } });
+    expect(b.store.sellerProfile(8)!.commission_rate).toBe(rateBefore);
+
     expect(
       moderator.ok('POST', '/admin/sellers/8/kyc', {
         body: { decision: 'approve', note: '', commission_rate: 12.5 },
@@ -462,6 +470,7 @@ describe('moderation', () => {
     });
     expect(b.store.user(8)!.role).toBe('seller');
     expect(b.store.auditLog.map((a) => [a.action, a.target, a.detail])).toEqual([
+      ['kyc.approve', 'applicant', ''],
       ['kyc.approve', 'applicant', ''],
       ['kyc.reject', 'applicant', 'Blurry ID'],
     ]);

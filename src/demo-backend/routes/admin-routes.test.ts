@@ -7,7 +7,9 @@ import { createOrder, pay } from '../engine/orders';
 import { DemoError } from '../errors';
 import { DemoBackendHost } from '../host';
 import { DemoLot, DemoOrder } from '../records';
+import { DemoRouter } from '../router';
 import { DemoStore } from '../store';
+import { registerAdminRoutes } from './admin-routes';
 import { type Answer, type CallOptions } from './route-test-kit';
 
 const START = new Date('2026-03-02T10:00:00.000Z');
@@ -101,6 +103,46 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('route table', () => {
+  it('registers the 30 staff routes in match order with their guards and sections', () => {
+    const router = new DemoRouter();
+    registerAdminRoutes(router, new DemoStore('en', new DemoBackendHost().issuedTokens));
+    const s = 'staff';
+    expect(router.routes.map((r) => [`${r.method} ${r.template}`, r.guard, r.area])).toEqual([
+      ['GET /admin/dashboard', s, 'dashboard'],
+      ['GET /admin/users', s, 'users'],
+      ['PATCH /admin/users/{uid}', s, 'users'],
+      ['POST /admin/staff', 'admin', null],
+      ['GET /admin/sellers', s, 'sellers'],
+      ['POST /admin/sellers/{uid}/kyc', s, 'sellers'],
+      ['PUT /admin/sellers/{uid}/commission', s, 'finance'],
+      ['GET /admin/listings', s, 'listings'],
+      ['POST /admin/listings/{listing_id}/moderate', s, 'listings'],
+      ['GET /admin/fraud-flags', s, 'fraud'],
+      ['POST /admin/fraud-flags/{fid}', s, 'fraud'],
+      ['GET /admin/orders', s, 'orders'],
+      ['POST /admin/orders/{oid}/mark-delivered', s, 'orders'],
+      ['GET /admin/disputes', s, 'disputes'],
+      ['POST /admin/disputes/{did}/resolve', s, 'disputes'],
+      ['POST /admin/jobs/run', 'admin', null],
+      ['GET /admin/settings', s, 'settings'],
+      ['PUT /admin/settings', s, 'settings'],
+      ['POST /admin/categories', s, 'content'],
+      ['PUT /admin/categories/{cid}', s, 'content'],
+      ['GET /admin/permissions', s, 'settings'],
+      ['PUT /admin/permissions/moderator', 'admin', null],
+      ['GET /admin/tickets', s, 'support'],
+      ['POST /admin/tickets/{tid}/reply', s, 'support'],
+      ['POST /admin/reviews/{rid}/hide', s, 'content'],
+      ['POST /admin/faq', s, 'content'],
+      ['POST /admin/broadcast', s, 'content'],
+      ['GET /admin/audit-log', s, 'audit'],
+      ['GET /admin/reports/sales.csv', s, 'reports'],
+      ['GET /admin/reports/summary', s, 'reports'],
+    ]);
+  });
 });
 
 describe('dashboard and reports', () => {

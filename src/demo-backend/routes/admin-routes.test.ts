@@ -10,7 +10,7 @@ import { DemoLot, DemoOrder } from '../records';
 import { DemoRouter } from '../router';
 import { DemoStore } from '../store';
 import { registerAdminRoutes } from './admin-routes';
-import { type Answer, type CallOptions } from './route-test-kit';
+import { type Answer, type CallOptions, testBackend } from './route-test-kit';
 
 const START = new Date('2026-03-02T10:00:00.000Z');
 
@@ -142,6 +142,41 @@ describe('route table', () => {
       ['GET /admin/reports/sales.csv', s, 'reports'],
       ['GET /admin/reports/summary', s, 'reports'],
     ]);
+  });
+});
+
+describe('Indonesian edition', () => {
+  it('translates handler texts and notifications, keeps guard texts English', () => {
+    const b = testBackend('id');
+    const admin = b.tokenOf('admin');
+    const moderator = b.tokenOf('moderator');
+    try {
+      expect(b.call('GET', '/admin/settings', { token: moderator })).toEqual({
+        status: 403,
+        body: 'Your role has no access to settings',
+      });
+      expect(
+        b.call('PUT', '/admin/permissions/moderator', {
+          token: admin,
+          body: { sections: ['nope', 'root'] },
+        }),
+      ).toEqual({ status: 422, body: 'Bagian tidak dikenal: nope, root' });
+      const ticket = b.store.tickets[0];
+      expect(
+        b.call('POST', `/admin/tickets/${ticket.id}/reply`, { token: moderator, body: {} }),
+      ).toEqual({ status: 422, body: 'Tulis balasan' });
+      b.ok('POST', `/admin/tickets/${ticket.id}/reply`, {
+        token: moderator,
+        body: { reply: 'Sudah dikirim' },
+      });
+      expect(b.store.notifications.at(-1)).toMatchObject({
+        user_id: ticket.user_id,
+        title: 'Dukungan membalas',
+        body: ticket.subject,
+      });
+    } finally {
+      setLocaleValues('en');
+    }
   });
 });
 

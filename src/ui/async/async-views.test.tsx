@@ -122,6 +122,14 @@ describe('AsyncListView', () => {
     fireEvent.touchMove(area, { touches: [{ clientY: 60 }] });
     fireEvent.touchEnd(area);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    // A drag down while the page's scroll box is scrolled is a scroll, not a pull.
+    const pageBox = area.parentElement as HTMLElement;
+    Object.defineProperty(pageBox, 'scrollTop', { value: 200, configurable: true });
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the empty state, outside the pull-to-refresh', async () => {

@@ -10,15 +10,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 export const pullThreshold = 64;
 const maxPull = 96;
 const damping = 0.5;
+const spinnerSize = 22;
+const spinnerStroke = 2.5;
 
 export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
 }
 
+/**
+ * True when neither the list nor anything it scrolls inside is scrolled down: the page's own
+ * scroll box (not the document) usually holds the list, and a drag down in the middle of a
+ * scrolled page is a scroll, not a pull.
+ */
 function atTop(el: HTMLElement): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if (e.scrollTop > 0) return false;
+  }
   const page = typeof document === 'undefined' ? null : document.scrollingElement;
-  return el.scrollTop <= 0 && (page?.scrollTop ?? 0) <= 0;
+  return (page?.scrollTop ?? 0) <= 0;
 }
 
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
@@ -105,8 +115,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
             }}
           >
             <CircularProgress
-              size={22}
-              thickness={2.5}
+              size={spinnerSize}
+              // MUI's thickness is in a 44-unit box: this draws a 2.5 px stroke.
+              thickness={(spinnerStroke * 44) / spinnerSize}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
             />

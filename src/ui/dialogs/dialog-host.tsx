@@ -259,17 +259,11 @@ function FormField({
           kind === FieldKind.money
             ? {
                 startAdornment: (
-                  <InputAdornment position="start">{currencyPrefix()}</InputAdornment>
+                  <InputAdornment position="start">{currencySymbol()}</InputAdornment>
                 ),
               }
             : undefined,
       }}
     />
   );
-}
-
-/** "Rp" and "$" as they are; any other symbol is a currency code and gets a blank after it. */
-function currencyPrefix(): string {
-  const symbol = currencySymbol();
-  return symbol === 'Rp' || symbol === '$' ? symbol : `${symbol} `;
 }

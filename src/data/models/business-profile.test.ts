@@ -80,6 +80,10 @@ describe('isSafeImageSource', () => {
     ['//evil.example.com/x.png', false],
     ['https:/x.png', false],
     ['\\\\host\\share.png', false],
+    ['/\\evil.example.com/x.png', false],
+    ['\\/evil.example.com/x.png', false],
+    ['/\t/evil.example.com/x.png', false],
+    ['/static/a\nb.png', false],
   ])('%s → %s', (address, safe) => {
     expect(isSafeImageSource(address)).toBe(safe);
   });

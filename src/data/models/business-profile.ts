@@ -130,8 +130,14 @@ export const BusinessProfile = {
 export function isSafeImageSource(address: string): boolean {
   const text = address.trim();
   if (text === '') return false;
+  // Browsers drop tabs and line breaks inside an address and read "\" as "/", so "/\t/host"
+  // and "/\host" would reach another server.
+  for (const ch of text) {
+    const code = ch.charCodeAt(0);
+    if (code < 0x20 || code === 0x7f) return false;
+  }
   if (/^data:image\//i.test(text)) return true;
-  if (text.startsWith('//') || text.startsWith('\\')) return false;
+  if (/^[/\\]{2}/.test(text)) return false;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text);
   if (!scheme) return true;
   const name = scheme[1].toLowerCase();

@@ -169,11 +169,12 @@ export function contentHandlers(store: DemoStore) {
     const slug = readOptionalText(body, 'slug');
     const name = readOptionalText(body, 'name');
     const icon = readOptionalText(body, 'icon');
+    // A body without the flag turns it off.
+    const depositRequired = isJsonTrue(body, 'deposit_required');
     if (slug !== null) category.slug = slug;
     if (name !== null) category.name = name;
     if (icon !== null) category.icon = icon;
-    // A body without the flag turns it off.
-    category.deposit_required = isJsonTrue(body, 'deposit_required');
+    category.deposit_required = depositRequired;
     auditCaller(store, request, 'category.update', category.slug);
     return { id: category.id };
   }

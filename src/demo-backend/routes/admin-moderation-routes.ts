@@ -190,8 +190,9 @@ export function moderationHandlers(store: DemoStore) {
     if (decision !== 'clear' && decision !== 'confirm') {
       throw new DemoError(422, translate('Unknown decision'));
     }
+    const blockUser = isJsonTrue(body, 'block_user');
     flag.status = decision === 'clear' ? 'cleared' : 'confirmed';
-    if (decision === 'confirm' && isJsonTrue(body, 'block_user')) {
+    if (decision === 'confirm' && blockUser) {
       const user = store.user(flag.user_id);
       if (user) user.bid_blocked = true;
     }

@@ -368,14 +368,20 @@ describe('members, staff and permissions', () => {
       target: 'customer',
       detail: '{is_active: false}',
     });
-    // Only the boolean true counts as true; null leaves a flag alone; strikes are cut.
+    // A switch must be a JSON boolean; a text is refused before anything changes.
+    const unchanged = JSON.stringify(b.store.users);
+    expect(
+      b.as('admin').call('PATCH', '/admin/users/6', { body: { verified: 'yes', role: 'seller' } }),
+    ).toEqual({ status: 422, body: 'verified must be true or false' });
+    expect(JSON.stringify(b.store.users)).toBe(unchanged);
+    // Null reads as false; strikes are cut.
     const view = b.as('admin').ok('PATCH', '/admin/users/6', {
-      body: { verified: 'yes', bid_blocked: null, strikes: 2.9, role: 'seller' },
+      body: { verified: false, bid_blocked: null, strikes: 2.9, role: 'seller' },
     }) as Record<string, unknown>;
     expect(view).toMatchObject({ verified: false, bid_blocked: false, strikes: 2, role: 'seller' });
     expect(view).not.toHaveProperty('risk_score');
     expect(b.store.auditLog.at(-1)!.detail).toBe(
-      '{verified: yes, bid_blocked: null, strikes: 2.9, role: seller}',
+      '{verified: false, bid_blocked: null, strikes: 2.9, role: seller}',
     );
     // The deactivated member is signed out from the next request on.
     expect(
@@ -713,8 +719,14 @@ describe('moderation', () => {
       [2002, 75, 'nelvi'],
       [2001, 75, 'nelvi'],
     ]);
+    expect(
+      moderator.call('POST', '/admin/fraud-flags/2001', {
+        body: { decision: 'confirm', block_user: 'true' },
+      }),
+    ).toEqual({ status: 422, body: 'block_user must be true or false' });
+    expect(b.store.fraudFlags[0].status).toBe('open');
     moderator.ok('POST', '/admin/fraud-flags/2001', {
-      body: { decision: 'confirm', block_user: 'true' },
+      body: { decision: 'confirm', block_user: false },
     });
     expect(b.store.user(6)!.bid_blocked).toBe(false);
     moderator.ok('POST', '/admin/fraud-flags/2002', {
@@ -927,9 +939,16 @@ describe('settings and content', () => {
       body: 'Enter a name and a slug',
     });
     expect(
-      admin.ok('POST', '/admin/categories', {
+      admin.call('POST', '/admin/categories', {
         body: { name: 'Coins', slug: 'coins', deposit_required: 'true' },
       }),
+    ).toEqual({ status: 422, body: 'deposit_required must be true or false' });
+    expect(admin.call('PUT', '/admin/categories/2', { body: { deposit_required: 1 } })).toEqual({
+      status: 422,
+      body: 'deposit_required must be true or false',
+    });
+    expect(
+      admin.ok('POST', '/admin/categories', { body: { name: 'Coins', slug: 'coins' } }),
     ).toEqual({ id: 7 });
     expect(b.store.category(7)).toMatchObject({ icon: 'tag', deposit_required: false });
     b.store.category(2)!.deposit_required = true;

@@ -144,8 +144,6 @@ describe('sign-in', () => {
 
   it.each([
     [{ enabled: false }, false],
-    [{ enabled: 'true' }, false],
-    [{ enabled: 1 }, false],
     [{}, false],
     [{ enabled: true }, true],
   ])('two-factor body %j switches it to %s', (body, expected) => {
@@ -156,6 +154,20 @@ describe('sign-in', () => {
     expect(b.user('customer').two_factor).toBe(expected);
   });
 });
+
+it.each([[{ enabled: 'true' }], [{ enabled: 1 }]])(
+  'a two-factor switch given %j is refused and changes nothing',
+  (body) => {
+    const b = testBackend();
+    b.user('customer').two_factor = true;
+    const token = b.tokenOf('customer');
+    expect(b.call('POST', '/auth/two-factor', { token, body })).toEqual({
+      status: 422,
+      body: 'enabled must be true or false',
+    });
+    expect(b.user('customer').two_factor).toBe(true);
+  },
+);
 
 describe('token refresh', () => {
   it('answers a new pair for an issued refresh token', () => {

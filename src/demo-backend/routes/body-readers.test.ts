@@ -51,8 +51,8 @@ describe('body readers', () => {
     ['text list', () => readTextList({ l: ['a', 'b'] }, 'l'), ['a', 'b']],
     [
       'json true only',
-      () => [isJsonTrue({ e: 'true' }, 'e'), isJsonTrue({ e: true }, 'e')],
-      [false, true],
+      () => [isJsonTrue({}, 'e'), isJsonTrue({ e: null }, 'e'), isJsonTrue({ e: true }, 'e')],
+      [false, false, true],
     ],
     ['value held', () => [hasValue({ a: null }, 'a'), hasValue({ a: '' }, 'a')], [false, true]],
   ])('%s', (_name, run, expected) => {
@@ -77,6 +77,7 @@ describe('body readers', () => {
       () => readInt({ amount: true }, 'amount', 0),
       'amount must be a whole number',
     ],
+    ['switch given a text', () => isJsonTrue({ on: 'true' }, 'on'), 'on must be true or false'],
     ['decimal given a text', () => readDecimal({ p: '2' }, 'p', 0), 'p must be a number'],
     ['boolean given a number', () => readBool({ b: 1 }, 'b', false), 'b must be true or false'],
     ['list given a map', () => readList({ l: {} }, 'l'), 'l must be a list'],

@@ -121,9 +121,12 @@ export function readBool(map: BodyMap, key: string, fallback: boolean): boolean 
   return value;
 }
 
-/** True only for the JSON value true; every other value (texts and numbers too) is false. */
+/**
+ * A switch: true only for the JSON value true, false when missing or null; a text such as "true"
+ * is refused rather than silently read as false (it would switch an account off).
+ */
 export function isJsonTrue(map: BodyMap, key: string): boolean {
-  return own(map, key) === true;
+  return readBool(map, key, false);
 }
 
 // ---- lists and maps ----

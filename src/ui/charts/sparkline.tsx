@@ -54,11 +54,26 @@ function SparklineDrawing({ values, color, progress, width, height }: SparklineP
   const gradientId = `spark${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const g = sparklineGeometry(values, width, height, progress);
   return (
-    <svg width={width} height={height} data-sparkline="" aria-hidden style={{ display: 'block' }}>
+    // The last dot sits on the right edge; half of it reaches past the area, as a painter's would.
+    <svg
+      width={width}
+      height={height}
+      data-sparkline=""
+      aria-hidden
+      style={{ display: 'block', overflow: 'visible' }}
+    >
       {g && (
         <>
           <defs>
-            <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            {/* Over the whole area, not the shape's own box, which grows as the line rises. */}
+            <linearGradient
+              id={gradientId}
+              gradientUnits="userSpaceOnUse"
+              x1="0"
+              y1="0"
+              x2="0"
+              y2={height}
+            >
               <stop offset="0" stopColor={color} stopOpacity={0.28} />
               <stop offset="1" stopColor={color} stopOpacity={0} />
             </linearGradient>

@@ -45,6 +45,9 @@ function RequestDialog({ request }: { request: DialogRequest }) {
 }
 
 const buttonSx = { minHeight: minTouch, minWidth: 64, px: 2 } as const;
+// The dialog takes the focus when it opens; the browser's focus ring around the whole sheet
+// only looks like a stray frame.
+const paperSx = { outline: 'none' } as const;
 
 function ConfirmDialog({ request }: { request: ConfirmRequest }) {
   const cancel = () => closeDialog(request.id, false, { cancel: true });
@@ -54,7 +57,10 @@ function ConfirmDialog({ request }: { request: ConfirmRequest }) {
       open={request.open}
       onClose={cancel}
       aria-labelledby={titleId}
-      slotProps={{ transition: { onExited: () => removeDialog(request.id) } }}
+      slotProps={{
+        transition: { onExited: () => removeDialog(request.id) },
+        paper: { sx: paperSx },
+      }}
     >
       <DialogTitle id={titleId}>{translate('Please confirm')}</DialogTitle>
       <DialogContent>
@@ -144,7 +150,7 @@ function FormDialog({ request }: { request: FormRequest }) {
       aria-labelledby={titleId}
       slotProps={{
         transition: { onExited: () => removeDialog(request.id) },
-        paper: { component: 'form', onSubmit: submit, noValidate: true } as object,
+        paper: { component: 'form', onSubmit: submit, noValidate: true, sx: paperSx } as object,
       }}
     >
       <DialogTitle id={titleId}>{request.title}</DialogTitle>
@@ -219,6 +225,7 @@ function FormField({
       <TextField
         select
         fullWidth
+        size="medium"
         label={field.label}
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -240,6 +247,8 @@ function FormField({
   return (
     <TextField
       fullWidth
+      // The theme's small fields are 40 high; these are tapped, so they get the full 56.
+      size="medium"
       label={field.required === true ? `${field.label} *` : field.label}
       value={value}
       onChange={handle}

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import LockOutline from '@mui/icons-material/LockOutline';
@@ -47,7 +48,11 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
   return (
     <Card sx={{ mb: '10px', overflow: 'hidden' }} data-lot-card={lot.id}>
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <CardActionArea onClick={open} sx={{ display: 'block', flex: 1, minWidth: 0, p: '10px' }}>
+        {/* The card's right padding belongs to the trailing box, so a hidden heart leaves 10. */}
+        <CardActionArea
+          onClick={open}
+          sx={{ display: 'block', flex: 1, minWidth: 0, p: '10px 0 10px 10px' }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
             <Box sx={{ width: 92, height: 92, flexShrink: 0 }}>
               <LotPicture
@@ -118,6 +123,24 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
   );
 }
 
+// The tile's countdown sits on a dark badge: there the ordinary text colours are the light
+// ones, or a lot ending in more than an hour would read dark on dark in the light theme.
+const badgeThemes = new WeakMap<Theme, Theme>();
+function badgeTheme(outer: Theme): Theme {
+  let theme = badgeThemes.get(outer);
+  if (!theme) {
+    theme = {
+      ...outer,
+      palette: {
+        ...outer.palette,
+        text: { ...outer.palette.text, primary: '#FFFFFF', secondary: 'rgba(255,255,255,0.78)' },
+      },
+    };
+    badgeThemes.set(outer, theme);
+  }
+  return theme;
+}
+
 export interface LotGridTileProps {
   readonly lot: Lot;
   /** 190 in the home feed. */
@@ -146,7 +169,9 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
                 display: 'flex',
               }}
             >
-              <CountdownLabel endsAt={lot.endAt} showIcon style={{ fontSize: 11 }} />
+              <ThemeProvider theme={badgeTheme(theme)}>
+                <CountdownLabel endsAt={lot.endAt} showIcon style={{ fontSize: 11 }} />
+              </ThemeProvider>
             </Box>
           </Box>
           <Box sx={{ p: '10px' }}>

@@ -114,7 +114,10 @@ describe('lot cards', () => {
     const card = document.querySelector('[data-lot-card]') as HTMLElement;
     expect(card.querySelector('[data-status="scheduled"]')).not.toBeNull();
     expect(card.querySelector('[data-countdown]')).toBeNull();
-    expect(document.querySelector('[data-lot-tile] [data-countdown]')).not.toBeNull();
+    const tileCountdown = document.querySelector('[data-lot-tile] [data-countdown]');
+    expect(tileCountdown).not.toBeNull();
+    // On the tile's dark badge the ordinary text colour is the light one, in the light theme too.
+    expect(tileCountdown?.lastElementChild).toHaveStyle({ color: '#FFFFFF' });
     // Signed out: no heart at all.
     expect(screen.queryByRole('button', { name: /daftar pantau/ })).toBeNull();
   });

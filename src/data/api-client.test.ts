@@ -267,6 +267,37 @@ describe('ApiClient token refresh', () => {
     expect(dropped).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a sign-out', (c: ApiClient) => c.clearSession(), null],
+    [
+      'a sign-in of another member',
+      (c: ApiClient) => c.setTokens('demo.2.a', 'demo.2.r'),
+      'demo.2.r',
+    ],
+  ])(
+    'keeps the tokens of %s made while a refresh was under way',
+    async (_name, change, refresh) => {
+      let answerRefresh!: () => void;
+      const refreshed = new Promise<void>((resolve) => (answerRefresh = resolve));
+      const { client, calls, secure, dropped } = await signedInClient(async (call) => {
+        if (call.url !== '/auth/refresh') return unauthorized;
+        await refreshed;
+        return freshTokens;
+      });
+      const pending = failure(client.get('/me/wallet'));
+      await vi.waitFor(() => expect(calls.map((c) => c.url)).toContain('/auth/refresh'));
+      await change(client);
+      answerRefresh();
+      const error = await pending;
+      expect(error.status).toBe(401);
+      expect(client.refreshToken).toBe(refresh);
+      expect(secure.values.get('refresh') ?? null).toBe(refresh);
+      // The old session's request is not repeated, and nothing is reported as dropped.
+      expect(calls.map((c) => c.url)).toEqual(['/me/wallet', '/auth/refresh']);
+      expect(dropped).not.toHaveBeenCalled();
+    },
+  );
+
   it('starts a new refresh for a 401 after the last one completed', async () => {
     let refreshes = 0;
     const { client } = await signedInClient((call) => {

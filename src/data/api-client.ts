@@ -79,6 +79,12 @@ export class ApiClient {
   private access: string | null = null;
   private refresh: string | null = null;
   private pendingRefresh: Promise<void> | null = null;
+  private pendingRefreshEpoch = 0;
+  /**
+   * Raised by every sign-in, sign-out and restore (not by a refresh), so a refresh or a repeat
+   * that outlives its session never writes or drops the tokens of the next one.
+   */
+  private sessionEpoch = 0;
 
   constructor(options: ApiClientOptions = {}) {
     this.tokenStore = options.tokenStore ?? new TokenStore();
@@ -127,12 +133,12 @@ export class ApiClient {
   }
 
   async setTokens(access: string, refresh: string): Promise<void> {
-    this.access = access;
-    this.refresh = refresh;
-    await this.tokenStore.save(access, refresh);
+    this.sessionEpoch += 1;
+    await this.storeTokens(access, refresh);
   }
 
   async clearSession(): Promise<void> {
+    this.sessionEpoch += 1;
     this.access = null;
     this.refresh = null;
     await this.tokenStore.clear();
@@ -141,6 +147,7 @@ export class ApiClient {
   /** Loads the stored tokens; true when a refresh token was found, even without an access token. */
   async restoreTokens(): Promise<boolean> {
     const stored = await this.tokenStore.load();
+    this.sessionEpoch += 1;
     this.access = stored.access;
     this.refresh = stored.refresh;
     return stored.refresh !== null;
@@ -148,6 +155,7 @@ export class ApiClient {
 
   /** Trades the refresh token for a new pair; fails when the answer lacks either token. */
   async refreshTokens(): Promise<void> {
+    const epoch = this.sessionEpoch;
     const answer = await this.post('/auth/refresh', {
       body: { refresh_token: this.refresh },
       noAuth: true,
@@ -161,7 +169,15 @@ export class ApiClient {
     if (typeof access !== 'string' || typeof refresh !== 'string') {
       throw new TypeError('The token refresh answer lacks "access_token" or "refresh_token"');
     }
-    await this.setTokens(access, refresh);
+    // Signed out or signed in anew meanwhile: these tokens belong to a session that is gone.
+    if (this.sessionEpoch !== epoch) throw new Error('The session changed during the refresh');
+    await this.storeTokens(access, refresh);
+  }
+
+  private async storeTokens(access: string, refresh: string): Promise<void> {
+    this.access = access;
+    this.refresh = refresh;
+    await this.tokenStore.save(access, refresh);
   }
 
   private async send(method: Method, path: string, options: RequestOptions = {}): Promise<unknown> {
@@ -197,17 +213,23 @@ export class ApiClient {
       config.retried !== true;
     if (!eligible) throw error;
 
+    const epoch = this.sessionEpoch;
     try {
-      if (!this.pendingRefresh) {
-        this.pendingRefresh = this.refreshTokens().finally(() => {
-          this.pendingRefresh = null;
+      // Requests share the refresh of their own session only.
+      if (!this.pendingRefresh || this.pendingRefreshEpoch !== epoch) {
+        const refreshing: Promise<void> = this.refreshTokens().finally(() => {
+          if (this.pendingRefresh === refreshing) this.pendingRefresh = null;
         });
+        this.pendingRefresh = refreshing;
+        this.pendingRefreshEpoch = epoch;
       }
       await this.pendingRefresh;
     } catch {
-      await this.dropSession();
+      await this.dropSession(epoch);
       throw error;
     }
+    // The caller's session ended while it waited; its request is not repeated in the next one.
+    if (this.sessionEpoch !== epoch) throw error;
 
     config.retried = true;
     config.headers.set('Authorization', `Bearer ${this.access}`);
@@ -217,14 +239,16 @@ export class ApiClient {
       // After a good refresh only a second 401 means the session is gone; any other failure
       // of the repeat is the request's own answer and is passed on as such.
       if (axios.isAxiosError(repeatError) && repeatError.response?.status === 401) {
-        await this.dropSession();
+        await this.dropSession(epoch);
         throw error;
       }
       throw repeatError;
     }
   }
 
-  private async dropSession(): Promise<void> {
+  /** Drops the tokens of the session `epoch`, unless a newer session has replaced it. */
+  private async dropSession(epoch: number): Promise<void> {
+    if (this.sessionEpoch !== epoch) return;
     // Several waiting requests can fail together; the listener hears about the drop once.
     const hadSession = this.access !== null || this.refresh !== null;
     await this.clearSession();

@@ -17,10 +17,11 @@ import { createAppContainer } from '../core/container';
 import { AppContainerProvider } from '../core/container-context';
 import { Preferences } from '../core/settings/preferences';
 import { createSessionServices } from '../core/providers/session-services';
+import { buildAppTheme, fallbackAccentColor, fallbackPrimaryColor } from '../app/theme';
 import { EmptyState, ErrorRetryView } from './async';
 import { BarChart, DeltaBadge, KpiCard } from './charts';
 import { DialogHost, FieldKind, showConfirmDialog, showFormDialog } from './dialogs';
-import { BidHistoryList, ConditionReportCard, LotListCard, WatchButton } from './lots';
+import { BidHistoryList, ConditionReportCard, LotGridTile, LotListCard, WatchButton } from './lots';
 import { CountdownLabel } from './tick';
 import { BrandLogoView, OrderCard, StarRating, labelValueRow, sectionHeader } from './views';
 
@@ -140,6 +141,10 @@ function Gallery() {
           bid_count: 2,
         })}
       />
+      <LotGridTile
+        lot={Lot.fromJson({ id: 10, title: 'Leica', status: 'active', end_at: future })}
+        width={190}
+      />
       <WatchButton lotId={9} light={false} />
       <ConditionReportCard items={[ConditionItem.fromJson({ item: 'Body', state: 'Good' })]} />
       <BidHistoryList
@@ -166,8 +171,10 @@ async function makeApp() {
 }
 
 const themes: Array<[string, Theme]> = [
-  ['light', createTheme({ palette: { mode: 'light' } })],
-  ['dark', createTheme({ palette: { mode: 'dark' } })],
+  ['MUI light', createTheme({ palette: { mode: 'light' } })],
+  ['MUI dark', createTheme({ palette: { mode: 'dark' } })],
+  ['app light', buildAppTheme(fallbackPrimaryColor, fallbackAccentColor, 'light')],
+  ['app dark', buildAppTheme(fallbackPrimaryColor, fallbackAccentColor, 'dark')],
 ];
 
 describe.each(themes)('shared views in the %s theme', (_, theme) => {

@@ -492,6 +492,8 @@ export function seedSampleHistory(store: DemoStore): void {
   store.audit(moderator, 'listing.approve', String(openLots[3].id), '');
   store.audit(moderator, 'kyc.approve', 'seller2', '');
   store.audit(admin, 'permissions.update', 'moderator', DEFAULT_MODERATOR_SECTIONS.join(','));
+  // The audit rows carry the seed's own moment, like the rest of the dated history.
+  for (const entry of store.auditLog) entry.created_at = now;
 
   store.fraudRulesOn = true;
   closeAuctions(store, now);

@@ -18,7 +18,7 @@ export interface ConditionReportCardProps {
 export function ConditionReportCard({ items }: ConditionReportCardProps) {
   if (items.length === 0) {
     return (
-      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
         {translate('No condition report yet')}
       </Typography>
     );
@@ -57,7 +57,7 @@ export function BidHistoryList({ bids, limit }: BidHistoryListProps) {
   const theme = useTheme();
   if (bids.length === 0) {
     return (
-      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
         {translate('No bids yet. Be the first.')}
       </Typography>
     );

@@ -1,11 +1,40 @@
 import Dialog from '@mui/material/Dialog';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DemoBannerShell } from './demo-banner-shell';
 import { buildAppTheme } from './theme';
 
+function setVisualViewport(height: number | null) {
+  const value =
+    height === null
+      ? undefined
+      : { height, scale: 1, addEventListener() {}, removeEventListener() {} };
+  Object.defineProperty(window, 'visualViewport', { value, configurable: true });
+}
+
+afterEach(() => setVisualViewport(null));
+
 describe('DemoBannerShell', () => {
+  // jsdom's layout viewport is 768 px high; the keyboard takes at least 80 px of it.
+  it.each([
+    [null, true],
+    [768, true],
+    [689, true],
+    [688, false],
+    [400, false],
+  ])('visual viewport %j high: strip shown %j, ribbon always', (height, stripShown) => {
+    setVisualViewport(height);
+    render(
+      <DemoBannerShell>
+        <p>Page</p>
+      </DemoBannerShell>,
+    );
+    expect(screen.queryByRole('note') !== null).toBe(stripShown);
+    expect(screen.getByTestId('demo-ribbon')).toHaveTextContent('DEMO');
+    expect(screen.getByText('Page')).toBeVisible();
+  });
+
   it('opens dialogs inside the framed area, above the strip', async () => {
     render(
       <ThemeProvider theme={buildAppTheme('#1F6FEB', '#F59E0B')}>

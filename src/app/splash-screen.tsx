@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useAppTitle } from '../core/container-context';
 import { translate } from '../core/i18n/translate';
+import { BrandLogo } from '../ui/views/brand-logo';
 import { blendColors } from './theme';
 
 // The column scales in once with an ease-out-back curve; the same value is its opacity,
@@ -22,7 +22,6 @@ export interface SplashScreenProps {
 
 export function SplashScreen({ tagline }: SplashScreenProps) {
   const theme = useTheme();
-  const title = useAppTitle();
   const primary = theme.palette.primary.main;
   const end = blendColors(primary, theme.palette.secondary.main, 0.7);
 
@@ -47,48 +46,20 @@ export function SplashScreen({ tagline }: SplashScreenProps) {
           animation: `${scaleIn} 700ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both`,
         }}
       >
-        <SplashLogo title={title} />
+        <Box component="h1" sx={{ m: 0, font: 'inherit', maxWidth: '100%' }}>
+          <BrandLogo size={72} onDark />
+        </Box>
         <Typography sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
           {tagline ? tagline : translate('Auctions you can trust')}
         </Typography>
         <CircularProgress
-          aria-label={title}
+          aria-label={translate('Loading')}
           size={26}
           // 2.5 px of stroke at this size.
           thickness={(2.5 * 44) / 26}
           sx={{ mt: '28px', color: '#FFFFFF' }}
         />
       </Box>
-    </Box>
-  );
-}
-
-// Stands in for the business logo until a profile with a logo is known: the initial on a
-// light tile, with the app name beside it, in white for the dark gradient.
-function SplashLogo({ title }: { title: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 72,
-          height: 72,
-          borderRadius: '22%',
-          bgcolor: 'rgba(255, 255, 255, 0.16)',
-          border: '1px solid rgba(255, 255, 255, 0.35)',
-          color: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 36,
-          fontWeight: 800,
-        }}
-      >
-        {title.charAt(0).toUpperCase()}
-      </Box>
-      <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 28, fontWeight: 800 }}>
-        {title}
-      </Typography>
     </Box>
   );
 }

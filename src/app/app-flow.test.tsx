@@ -138,6 +138,19 @@ describe('home shell and sign-out', () => {
       sent.slice(before).filter((p) => p.startsWith('/me/') || p.startsWith('/orders')),
     ).toEqual([]);
   });
+
+  it('still redirects after many sign-ins and sign-outs in a row', async () => {
+    const { app, router } = renderApp(english);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    for (let round = 0; round < 4; round++) {
+      await act(() => app.authStore.login('customer', 'customer480'));
+      await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+      await act(() => app.authStore.signOut());
+      await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    }
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.queryByText('Nothing here')).toBeNull();
+  });
 });
 
 describe('shellTabsFor', () => {

@@ -338,11 +338,16 @@ export const appRoutes: readonly RouteObject[] = [
 
 interface RedirectState {
   readonly redirectHops?: number;
+  /** The sign-in and onboarding situation under which the hops were counted. */
+  readonly redirectBasis?: string;
 }
 
 /**
  * The root layout: applies the redirect rule before any page of the table is shown. The hop
  * count travels in the location's state, so the gate itself stays free of render-time effects.
+ * A chain of redirects can only form while the sign-in state and the onboarding flag stay the
+ * same, so a change of either starts the count afresh: otherwise a few sign-ins and sign-outs
+ * in a row would add up to the limit and strand the user.
  */
 export function RedirectGate() {
   const location = useLocation();
@@ -350,11 +355,12 @@ export function RedirectGate() {
   const onboardingDone = useOnboardingDone();
   const target = routerRedirect(location.pathname, auth, { onboardingDone });
   if (target !== null && target !== location.pathname) {
-    const hops = (location.state as RedirectState | null)?.redirectHops ?? 0;
+    const basis = `${auth.user != null}|${auth.loading}|${onboardingDone}`;
+    const carried = location.state as RedirectState | null;
+    const hops = carried?.redirectBasis === basis ? (carried.redirectHops ?? 0) : 0;
     if (hops >= redirectLimit) return <NotFoundPage />;
-    return (
-      <Navigate to={target} replace state={{ redirectHops: hops + 1 } satisfies RedirectState} />
-    );
+    const state: RedirectState = { redirectHops: hops + 1, redirectBasis: basis };
+    return <Navigate to={target} replace state={state} />;
   }
   return <Outlet />;
 }

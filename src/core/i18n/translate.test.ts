@@ -25,8 +25,9 @@ describe('translation table', () => {
   });
 
   it('uses only the known marker names', () => {
+    // "min" and "max" name the bounds of the auction rules' range checks.
     const known = new Set(
-      'account amount balance brand code d expired field h list m n name p price released s same shop sold status title total user w'.split(
+      'account amount balance brand code d expired field h list m max min n name p price released s same shop sold status title total user w'.split(
         ' ',
       ),
     );

@@ -66,7 +66,7 @@ function contrast(a: Rgba, b: Rgba): number {
 function backgroundOf(el: Element, page: Rgba): Rgba {
   const layers: Rgba[] = [];
   for (let e: Element | null = el; e; e = e.parentElement) {
-    const c = parseColor(getComputedStyle(e).backgroundColor || 'transparent');
+    const c = parseColor(resolveVars(getComputedStyle(e).backgroundColor || 'transparent', e));
     if (c && c[3] > 0) {
       layers.push(c);
       if (c[3] >= 1) break;
@@ -75,9 +75,23 @@ function backgroundOf(el: Element, page: Rgba): Rgba {
   return layers.reduceRight<Rgba>((below, layer) => over(layer, below), page);
 }
 
+/** MUI's buttons colour their text through custom properties: read them where they are set. */
+function resolveVars(value: string, el: Element): string {
+  return value.replace(
+    /var\((--[\w-]+)(?:,\s*([^)]*))?\)/g,
+    (_, name: string, fallback?: string) => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const v = getComputedStyle(e).getPropertyValue(name).trim();
+        if (v) return resolveVars(v, e);
+      }
+      return fallback ?? '';
+    },
+  );
+}
+
 function colorOf(el: Element): Rgba | null {
   for (let e: Element | null = el; e; e = e.parentElement) {
-    const c = parseColor(getComputedStyle(e).color || '');
+    const c = parseColor(resolveVars(getComputedStyle(e).color || '', e));
     if (c) return c;
   }
   return null;

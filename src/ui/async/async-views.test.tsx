@@ -114,8 +114,10 @@ describe('AsyncListView', () => {
     fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(area);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    const spinner = () => document.querySelector('[data-pull-spinner]');
+    expect(spinner()).not.toBeNull();
+    expect(area).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(spinner()).toBeNull());
 
     // A short pull does nothing.
     fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });

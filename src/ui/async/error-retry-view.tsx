@@ -23,7 +23,10 @@ export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
         <Typography role="alert" sx={{ mt: '10px', textAlign: 'center' }}>
           {errorMessage(error)}
         </Typography>
+        {/* Filled: the brand colour as text on the page background falls below 4.5:1. */}
         <Button
+          variant="contained"
+          disableElevation
           onClick={onRetry}
           startIcon={<Refresh />}
           sx={{ mt: '12px', minHeight: minTouch, px: 2 }}

@@ -73,6 +73,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     <Box
       ref={scroller}
       data-pull-to-refresh=""
+      aria-busy={refreshing}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -90,6 +91,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     >
       {(shown > 0 || refreshing) && (
         <Box
+          data-pull-spinner=""
+          aria-hidden
           sx={{
             position: 'absolute',
             top: 0,

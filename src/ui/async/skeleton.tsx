@@ -1,4 +1,5 @@
-// Pulsing placeholders shown while a screen's first data is on its way.
+// Pulsing placeholders shown while a screen's first data is on its way. They are marked busy,
+// not as a progress bar: a progress bar needs a spoken name, and the placeholders have no text.
 import Box from '@mui/material/Box';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 
@@ -44,7 +45,7 @@ export interface SkeletonCountProps {
 /** Placeholder rows of a list: a square, two lines of text and a short figure. */
 export function SkeletonList({ count }: SkeletonCountProps) {
   return (
-    <Box role="progressbar" aria-busy sx={{ p: '12px' }}>
+    <Box aria-busy="true" data-placeholders="" sx={{ p: '12px' }}>
       {Array.from({ length: count }, (_, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', py: '8px', gap: '12px' }}>
           <SkeletonBox width={44} height={44} radius={12} />
@@ -71,7 +72,7 @@ export function SkeletonList({ count }: SkeletonCountProps) {
 /** Full-width placeholder boxes of a detail page. */
 export function SkeletonDetail({ count }: SkeletonCountProps) {
   return (
-    <Box role="progressbar" aria-busy sx={{ p: '12px' }}>
+    <Box aria-busy="true" data-placeholders="" sx={{ p: '12px' }}>
       {Array.from({ length: count }, (_, i) => (
         <Box key={i} sx={{ mb: '12px' }}>
           <SkeletonBox height={110} radius={16} />

@@ -106,3 +106,10 @@ export const myDataPrefixes = [
   [...memberScope, 'orders'],
   [...memberScope, 'notifications'],
 ] as const;
+
+/** The member's own lists that follow the signed-in user value. */
+export const userListPrefixes = [
+  [...memberScope, 'notifications'],
+  [...memberScope, 'watchlist'],
+  [...memberScope, 'bids'],
+] as const;

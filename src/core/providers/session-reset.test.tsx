@@ -1,5 +1,6 @@
 // The app's session changes against the real demo backend: no screen or cache entry keeps the
 // previous user's or edition's data.
+import { QueryObserver } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
@@ -9,7 +10,21 @@ import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
 import { Preferences } from '../settings/preferences';
 import { switchLanguage } from '../settings/switch-language';
-import { useCurrentUser, useMyNotifications, useMyOrders, useMyWallet } from './hooks';
+import {
+  refreshMyData,
+  useCurrentUser,
+  useMyNotifications,
+  useMyOrders,
+  useMyWallet,
+} from './hooks';
+import {
+  myBidsQuery,
+  myNotificationsQuery,
+  myOrdersQuery,
+  myWalletQuery,
+  myWatchlistQuery,
+  orderQuery,
+} from './queries';
 
 function makeApp() {
   return createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
@@ -95,5 +110,79 @@ describe('session changes', () => {
     await waitFor(() => expect(screen.getByTestId('wallet').textContent).toMatch(/^\d+$/));
     expect(screen.getByTestId('wallet').textContent).not.toBe(rupiah);
     expect(app.authStore.getState().user?.id).toBe(5);
+  });
+});
+
+/** A container whose requests are listed as "METHOD path". */
+function makeCountingApp() {
+  const sent: string[] = [];
+  const demo = createDemoAdapter(demoHost, 0);
+  const app = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
+    adapter: (config) => {
+      sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+      return demo(config);
+    },
+    tokenStore: new TokenStore(),
+  });
+  return { app, sent };
+}
+
+describe('member data providers', () => {
+  it('signed out, the member lists are empty without a request; orders and wallet fail', async () => {
+    const { app, sent } = makeCountingApp();
+    await app.authStore.restored;
+    // An earlier test may have left a session in the shared secure store.
+    await app.authStore.signOut();
+    sent.length = 0;
+    const { member } = app.repositories;
+    const version = app.dataVersion.getState().version;
+    for (const query of [
+      myNotificationsQuery(member, null, version),
+      myWatchlistQuery(member, null, version),
+      myBidsQuery(member, null, version),
+    ]) {
+      await expect(app.queryClient.fetchQuery(query)).resolves.toEqual([]);
+    }
+    expect(sent).toEqual([]);
+    await expect(app.queryClient.fetchQuery(myOrdersQuery(member, version))).rejects.toMatchObject({
+      status: 401,
+    });
+    await expect(app.queryClient.fetchQuery(myWalletQuery(member, version))).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(sent).toEqual(['GET /me/orders', 'GET /me/wallet']);
+  });
+
+  it('refreshMyData fetches the five lists and the user again, but no single order', async () => {
+    const { app, sent } = makeCountingApp();
+    await app.authStore.restored;
+    await app.authStore.login('customer', demoPassword('customer'));
+    const { member } = app.repositories;
+    const user = app.authStore.getState().user;
+    const version = app.dataVersion.getState().version;
+    // Watched as a screen watches them: only watched queries fetch again when invalidated.
+    const stops = [
+      myBidsQuery(member, user, version),
+      myWatchlistQuery(member, user, version),
+      myWalletQuery(member, version),
+      myOrdersQuery(member, version),
+      myNotificationsQuery(member, user, version),
+      orderQuery(member, 1, version),
+    ].map((query) => new QueryObserver(app.queryClient, query).subscribe(() => {}));
+    await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));
+    sent.length = 0;
+
+    refreshMyData(app);
+    await waitFor(() => expect(app.authStore.getState().user).not.toBe(user));
+    await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));
+    const count = (path: string) => sent.filter((s) => s === `GET ${path}`).length;
+    expect(count('/auth/me')).toBe(1);
+    expect(count('/orders/1')).toBe(0);
+    expect([count('/me/wallet'), count('/me/orders')]).toEqual([1, 1]);
+    // The re-read user is a new value: the lists keyed on the user fetch once more.
+    expect([count('/me/bids'), count('/me/watchlist'), count('/me/notifications')]).toEqual([
+      2, 2, 2,
+    ]);
+    for (const stop of stops) stop();
   });
 });

@@ -16,6 +16,7 @@ import type { DataVersionStore } from '../data-version';
 import type { SettingsStore } from '../settings/settings-store';
 import { createHomeTabStore } from './home-tab-store';
 import type { HomeTabStore } from './home-tab-store';
+import { userListPrefixes } from './queries';
 import { businessProfileKeyPrefix, publicScope, userScopes } from './query-keys';
 
 export interface Repositories {
@@ -77,6 +78,17 @@ export function createSessionServices(
     raiseDataVersion: () => dataVersion.getState().raise(),
     invalidateBusinessProfile: () =>
       void queryClient.invalidateQueries({ queryKey: [...businessProfileKeyPrefix] }),
+  });
+  // The member's own lists follow the user value. A new user changes their keys; a re-read of
+  // the same user (after an action, or in the other edition) fetches them again.
+  authStore.subscribe((state, previous) => {
+    const next = state.user;
+    const before = previous.user;
+    if (next !== null && before !== null && next !== before && next.id === before.id) {
+      for (const prefix of userListPrefixes) {
+        void queryClient.invalidateQueries({ queryKey: [...prefix] });
+      }
+    }
   });
   // When the refresh path gives up on the tokens, the app must stop acting signed in.
   apiClient.onSessionDropped = () => authStore.sessionDropped();

@@ -150,40 +150,44 @@ function FormDialog({ request }: { request: FormRequest }) {
       aria-labelledby={titleId}
       slotProps={{
         transition: { onExited: () => removeDialog(request.id) },
-        paper: { component: 'form', onSubmit: submit, noValidate: true, sx: paperSx } as object,
+        paper: { sx: paperSx },
       }}
     >
-      <DialogTitle id={titleId}>{request.title}</DialogTitle>
-      <DialogContent sx={{ width: 400, maxWidth: '100%', boxSizing: 'border-box' }}>
-        <Stack spacing={1.5} sx={{ pt: 1 }}>
-          {request.subtitle !== null && (
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {request.subtitle}
-            </Typography>
-          )}
-          {fields.map((f) => (
-            <FormField
-              key={f.key}
-              field={f}
-              value={values[f.key] ?? ''}
-              onChange={(text) => set(f.key, text)}
-            />
-          ))}
-          {error !== null && (
-            <Typography role="alert" variant="body2" sx={{ color: danger700 }}>
-              {error}
-            </Typography>
-          )}
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={cancel} sx={buttonSx}>
-          {translate('Cancel')}
-        </Button>
-        <Button variant="contained" type="submit" sx={buttonSx}>
-          {request.submitLabel ?? translate('Save')}
-        </Button>
-      </DialogActions>
+      {/* Inside the dialog sheet, not as it: a form may not carry the dialog role. Its boxes
+          stay children of the sheet's column, so the body still scrolls between title and buttons. */}
+      <form onSubmit={submit} noValidate style={{ display: 'contents' }}>
+        <DialogTitle id={titleId}>{request.title}</DialogTitle>
+        <DialogContent sx={{ width: 400, maxWidth: '100%', boxSizing: 'border-box' }}>
+          <Stack spacing={1.5} sx={{ pt: 1 }}>
+            {request.subtitle !== null && (
+              <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
+                {request.subtitle}
+              </Typography>
+            )}
+            {fields.map((f) => (
+              <FormField
+                key={f.key}
+                field={f}
+                value={values[f.key] ?? ''}
+                onChange={(text) => set(f.key, text)}
+              />
+            ))}
+            {error !== null && (
+              <Typography role="alert" variant="body2" sx={{ color: danger700 }}>
+                {error}
+              </Typography>
+            )}
+          </Stack>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={cancel} sx={buttonSx}>
+            {translate('Cancel')}
+          </Button>
+          <Button variant="contained" type="submit" sx={buttonSx}>
+            {request.submitLabel ?? translate('Save')}
+          </Button>
+        </DialogActions>
+      </form>
     </Dialog>
   );
 }

@@ -220,7 +220,8 @@ export function HomeShell() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
-        <Toolbar>
+        {/* The end padding keeps the bell's badge clear of the corner ribbon. */}
+        <Toolbar sx={{ pr: '60px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h1"

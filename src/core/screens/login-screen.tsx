@@ -76,7 +76,8 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
         component="main"
         sx={{ width: '100%', maxWidth: 430, mx: 'auto', px: 2.5, pt: 1.5, pb: 4, flex: 1 }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {/* Kept clear of the corner ribbon. */}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mr: 3 }}>
           <LanguagePill />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>{brandLogo}</Box>
@@ -215,6 +216,9 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
                       color: 'rgba(0,0,0,0.87)',
                       minHeight: 40,
                       whiteSpace: 'pre',
+                      position: 'relative',
+                      // A 48 px touch target without spreading the chips apart.
+                      '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
                     }}
                   />
                 );

@@ -81,7 +81,8 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
         background: `linear-gradient(135deg, ${primary}, ${darken(primary, 0.35)})`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2.5, pt: 1.5, pr: 1.5 }}>
+      {/* The wider end padding keeps the language pill clear of the corner ribbon. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2.5, pt: 1.5, pr: 6 }}>
         {brandLogo}
         <Box sx={{ flex: 1 }} />
         <LanguagePill />
@@ -174,7 +175,13 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
         <Button
           variant="contained"
           disableElevation
-          sx={{ bgcolor: '#fff', color: primary, '&:hover': { bgcolor: '#f0f0f0' } }}
+          sx={{
+            bgcolor: '#fff',
+            color: primary,
+            // Only a real pointer hovers; on a touch screen a tap must not leave it greyed.
+            '@media (hover: hover)': { '&:hover': { bgcolor: '#f0f0f0' } },
+            '@media (hover: none)': { '&:hover': { bgcolor: '#fff' } },
+          }}
           onClick={() => (page === lastPage ? void finishOnboarding() : next())}
         >
           {page === lastPage

@@ -90,6 +90,7 @@ test('registration of a new bidder signs in and lands on the home shell', async 
   await page.getByLabel('Password (min 6)').fill('secret1');
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Account created. Welcome!')).toBeVisible();
   await expect(page.getByText('Bidder · Nora Test')).toBeVisible();
 });
 

@@ -139,6 +139,16 @@ describe('home shell and sign-out', () => {
     ).toEqual([]);
   });
 
+  it('registers through the route table and welcomes the member on the home shell', async () => {
+    const user = userEvent.setup();
+    const { router } = renderApp(english, '/register');
+    await user.type(await screen.findByLabelText('Username'), 'flow_member');
+    await user.type(screen.getByLabelText('Password (min 6)'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Register' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(await screen.findByText('Account created. Welcome!')).toBeInTheDocument();
+  });
+
   it('still redirects after many sign-ins and sign-outs in a row', async () => {
     const { app, router } = renderApp(english);
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));

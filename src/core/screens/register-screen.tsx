@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../i18n/translate';
-import { showMessage, useMountedContext } from '../messages';
+import { alwaysMounted, showMessage, useMountedContext } from '../messages';
 import { useAuthStore } from '../providers/hooks';
 import { FormPage } from './form-page';
 
@@ -69,16 +69,18 @@ export function RegisterScreen() {
     }
     setBusy(true);
     const created = await authStore.register(form);
+    if (created) {
+      // The redirect may already have left this page for the home shell: the welcome is
+      // still due, so it goes to the app-wide message bar.
+      showMessage(alwaysMounted, translate('Account created. Welcome!'));
+      if (screen.mounted) navigate('/home', { replace: true });
+      return;
+    }
     if (!screen.mounted) return;
     setBusy(false);
-    if (created) {
-      showMessage(screen, translate('Account created. Welcome!'));
-      navigate('/home', { replace: true });
-    } else {
-      showMessage(screen, authStore.getState().error ?? translate('Something went wrong'), {
-        error: true,
-      });
-    }
+    showMessage(screen, authStore.getState().error ?? translate('Something went wrong'), {
+      error: true,
+    });
   }
 
   return (

@@ -251,6 +251,8 @@ export function HomeShell() {
             <Badge
               badgeContent={unread > 0 ? String(unread) : undefined}
               color="error"
+              // The count itself, never shortened to "99+".
+              max={Number.MAX_SAFE_INTEGER}
               invisible={unread < 1}
             >
               <NotificationsOutlined />

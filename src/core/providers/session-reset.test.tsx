@@ -1,6 +1,7 @@
 // The app's session changes against the real demo backend: no screen or cache entry keeps the
 // previous user's or edition's data.
 import { QueryObserver } from '@tanstack/react-query';
+import type { QueryClient, QueryKey, QueryObserverOptions } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
@@ -113,6 +114,14 @@ describe('session changes', () => {
   });
 });
 
+/** Watches a query as a screen does, so an invalidation fetches it again. */
+function watch<TData, TKey extends QueryKey>(
+  client: QueryClient,
+  options: QueryObserverOptions<TData, Error, TData, TData, TKey>,
+): () => void {
+  return new QueryObserver(client, options).subscribe(() => {});
+}
+
 /** A container whose requests are listed as "METHOD path". */
 function makeCountingApp() {
   const sent: string[] = [];
@@ -136,13 +145,15 @@ describe('member data providers', () => {
     sent.length = 0;
     const { member } = app.repositories;
     const version = app.dataVersion.getState().version;
-    for (const query of [
-      myNotificationsQuery(member, null, version),
-      myWatchlistQuery(member, null, version),
-      myBidsQuery(member, null, version),
-    ]) {
-      await expect(app.queryClient.fetchQuery(query)).resolves.toEqual([]);
-    }
+    await expect(
+      app.queryClient.fetchQuery(myNotificationsQuery(member, null, version)),
+    ).resolves.toEqual([]);
+    await expect(
+      app.queryClient.fetchQuery(myWatchlistQuery(member, null, version)),
+    ).resolves.toEqual([]);
+    await expect(app.queryClient.fetchQuery(myBidsQuery(member, null, version))).resolves.toEqual(
+      [],
+    );
     expect(sent).toEqual([]);
     await expect(app.queryClient.fetchQuery(myOrdersQuery(member, version))).rejects.toMatchObject({
       status: 401,
@@ -160,15 +171,14 @@ describe('member data providers', () => {
     const { member } = app.repositories;
     const user = app.authStore.getState().user;
     const version = app.dataVersion.getState().version;
-    // Watched as a screen watches them: only watched queries fetch again when invalidated.
     const stops = [
-      myBidsQuery(member, user, version),
-      myWatchlistQuery(member, user, version),
-      myWalletQuery(member, version),
-      myOrdersQuery(member, version),
-      myNotificationsQuery(member, user, version),
-      orderQuery(member, 1, version),
-    ].map((query) => new QueryObserver(app.queryClient, query).subscribe(() => {}));
+      watch(app.queryClient, myBidsQuery(member, user, version)),
+      watch(app.queryClient, myWatchlistQuery(member, user, version)),
+      watch(app.queryClient, myWalletQuery(member, version)),
+      watch(app.queryClient, myOrdersQuery(member, version)),
+      watch(app.queryClient, myNotificationsQuery(member, user, version)),
+      watch(app.queryClient, orderQuery(member, 1, version)),
+    ];
     await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));
     sent.length = 0;
 

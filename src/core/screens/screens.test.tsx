@@ -13,6 +13,7 @@ import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
 import { Preferences } from '../settings/preferences';
 import { LoginScreen } from './login-screen';
+import { easeOut } from './onboarding-screen';
 import { RegisterScreen } from './register-screen';
 
 /** A secure store of this test alone, so no test restores another one's session. */
@@ -124,5 +125,16 @@ describe('RegisterScreen', () => {
     expect(await app.authStore.login('nora_unit', 'pass word')).toBe('failed');
     expect(await app.authStore.login('nora_unit', ' pass word ')).toBe('ok');
     await waitFor(() => expect(screen.getByText('Account created. Welcome!')).toBeInTheDocument());
+  });
+});
+
+describe("the intro pager's ease-out curve", () => {
+  it.each([
+    [0, 0],
+    [0.25, 0.378],
+    [0.5, 0.685],
+    [1, 1],
+  ])('at %f of the time is %f of the way', (progress, expected) => {
+    expect(easeOut(progress)).toBeCloseTo(expected, 3);
   });
 });

@@ -106,6 +106,18 @@ test('sign-out asks first, then returns to the sign-in page', async ({ page }) =
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
+test('signing in and out again and again keeps reaching the right page', async ({ page }) => {
+  await openSignIn(page);
+  for (const chip of [/^Bidder /, /^Seller /, /^Admin /]) {
+    await signInWithChip(page, chip);
+    await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  }
+});
+
 test('the language button switches the edition while staying signed in', async ({ page }) => {
   await openSignIn(page);
   await signInWithChip(page, /^Bidder /);

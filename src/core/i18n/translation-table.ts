@@ -1086,6 +1086,18 @@ const editorAndCheckEntries: ReadonlyArray<readonly [string, string]> = [
   ['You cannot disable your own account', 'Anda tidak bisa menonaktifkan akun sendiri'],
   ['{field} must be a number', '{field} harus berupa angka'],
   ['{field} must be a whole number', '{field} harus berupa bilangan bulat'],
+  ['Amount is too large', 'Jumlah terlalu besar'],
+  ['Back', 'Kembali'],
+  ['Hide password', 'Sembunyikan kata sandi'],
+  ['Loading', 'Memuat'],
+  ['Show password', 'Tampilkan kata sandi'],
+  ['The logo must be an image', 'Logo harus berupa gambar'],
+  ['{field} must be a list', '{field} harus berupa daftar'],
+  ['{field} must be a text', '{field} harus berupa teks'],
+  ['{field} must be an object', '{field} harus berupa objek'],
+  ['{field} must be at least {min}', '{field} minimal {min}'],
+  ['{field} must be between {min} and {max}', '{field} harus antara {min} dan {max}'],
+  ['{field} must be true or false', '{field} harus bernilai true atau false'],
 ];
 
 /** The table entries in key order, for the checks of the table itself. */

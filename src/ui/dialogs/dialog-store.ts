@@ -37,7 +37,8 @@ export interface DialogState {
 export const dialogStore = createStore<DialogState>(() => ({ requests: [] }));
 
 interface Pending {
-  readonly layer: BackLayer;
+  /** The history entry; none while the request waits for a host to draw it. */
+  layer: BackLayer | null;
   readonly settle: (answer: unknown) => void;
   readonly cancelAnswer: unknown;
   closing: boolean;
@@ -47,9 +48,19 @@ const pending = new Map<number, Pending>();
 let nextId = 1;
 let hosts = 0;
 
-/** Called by `DialogHost` on mount; the returned function detaches it. */
+function backLayerFor(id: number): BackLayer {
+  return pushBackLayer(() => closeDialog(id, undefined, { cancel: true }));
+}
+
+/**
+ * Called by `DialogHost` on mount; the returned function detaches it. Requests made before
+ * any host was mounted (the host loads lazily) are shown now and get their history entries.
+ */
 export function attachDialogHost(): () => void {
   hosts += 1;
+  for (const [id, p] of pending) {
+    if (p.layer === null && !p.closing) p.layer = backLayerFor(id);
+  }
   let attached = true;
   return () => {
     if (!attached) return;
@@ -84,7 +95,7 @@ export function closeDialog(id: number, answer: unknown, { cancel = false } = {}
   p.closing = true;
   setOpen(id, false);
   const value = cancel ? p.cancelAnswer : answer;
-  void p.layer.release().then(() => {
+  void (p.layer?.release() ?? Promise.resolve()).then(() => {
     pending.delete(id);
     p.settle(value);
     if (hosts === 0) removeDialog(id);
@@ -94,11 +105,11 @@ export function closeDialog(id: number, answer: unknown, { cancel = false } = {}
 type NewRequest = Omit<ConfirmRequest, 'id' | 'open'> | Omit<FormRequest, 'id' | 'open'>;
 
 function open<T>(request: NewRequest, cancelAnswer: T): Promise<T> {
-  // Without a host nobody could ever answer; say "no" at once instead of waiting forever.
-  if (hosts === 0) return Promise.resolve(cancelAnswer);
   const id = nextId++;
   return new Promise<T>((resolve) => {
-    const layer = pushBackLayer(() => closeDialog(id, undefined, { cancel: true }));
+    // Without a host yet (its code still loading) the request waits for one instead of
+    // answering "no" on the user's behalf; the host takes its history entry when it mounts.
+    const layer = hosts > 0 ? backLayerFor(id) : null;
     pending.set(id, {
       layer,
       settle: (answer) => resolve(answer as T),

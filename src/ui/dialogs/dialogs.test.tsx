@@ -185,9 +185,35 @@ describe('cancelling', () => {
     expect(window.history.state).toEqual(before);
   });
 
-  it('answers false at once when no host is mounted', async () => {
-    expect(await showConfirmDialog('Sure?')).toBe(false);
-    expect(await showFormDialog('T', [])).toBeNull();
+  it('keeps a dialog asked for before the host mounted until the host shows it', async () => {
+    const before: unknown = window.history.state;
+    let settled = false;
+    const confirm = showConfirmDialog('Sure?').then((answer) => {
+      settled = true;
+      return answer;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    // No history entry yet: a back gesture now belongs to the page, not to an unseen dialog.
+    expect(window.history.state).toEqual(before);
+
+    mountHost();
+    await screen.findByText('Sure?');
+    expect(window.history.state).toMatchObject({ uiLayer: expect.any(Number) });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await confirm).toBe(true);
+    expect(window.history.state).toEqual(before);
+  });
+
+  it('ends a waiting dialog without an answer when the only host goes away', async () => {
+    const { unmount } = mountHost();
+    let answer: Promise<FormDialogResult | null> = Promise.resolve(null);
+    act(() => {
+      answer = showFormDialog('T', [{ key: 'a', label: 'A' }]);
+    });
+    await screen.findByRole('dialog');
+    unmount();
+    expect(await answer).toBeNull();
   });
 });
 

@@ -137,6 +137,18 @@ describe('the sample history', () => {
       12000000,
     ]);
     expect(store.deposit(lot0.id, 6)).toMatchObject({ amount: 12000000, status: 'held' });
+    // The customer's maximum reaches the watch's reserve, which lifts the price to it.
+    expect([store.lots[2].leader_id, store.lots[2].current_price]).toEqual([5, 5000000]);
+    // Deposits of the car and the two motorcycles: 12,000,000 + 3,000,000 + 4,800,000.
+    expect(
+      ['nelvi', 'orvik'].map((n) => {
+        const u = store.userByUsername(n)!;
+        return [u.wallet_available, u.wallet_held];
+      }),
+    ).toEqual([
+      [60200000, 19800000],
+      [55200000, 4800000],
+    ]);
     expect(lot0.title).toBe('Mobil sedan klasik 1972 restorasi penuh');
     expect(store.orders).toHaveLength(17);
     expect(store.orderOfLot(store.lots[17].id)?.status).toBe('pending_payment');

@@ -30,7 +30,7 @@ describe('DemoBannerShell', () => {
         <p>Page</p>
       </DemoBannerShell>,
     );
-    expect(screen.queryByRole('note') !== null).toBe(stripShown);
+    expect(screen.queryByRole('contentinfo') !== null).toBe(stripShown);
     expect(screen.getByTestId('demo-ribbon')).toHaveTextContent('DEMO');
     expect(screen.getByText('Page')).toBeVisible();
   });
@@ -49,9 +49,9 @@ describe('DemoBannerShell', () => {
     expect(screen.getByTestId('app-content')).toContainElement(dialog);
     // Nothing of the page is left hidden from assistive technology.
     expect(document.body.querySelector(':scope > [aria-hidden="true"]')).toBeNull();
-    expect(screen.getByRole('note')).toHaveTextContent(
+    expect(screen.getByRole('contentinfo')).toHaveTextContent(
       'Versi demo — data contoh, tanpa pembayaran sungguhan',
     );
-    expect(screen.getByTestId('app-content')).not.toContainElement(screen.getByRole('note'));
+    expect(screen.getByTestId('app-content')).not.toContainElement(screen.getByRole('contentinfo'));
   });
 });

@@ -63,8 +63,9 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
 
 function DemoStrip() {
   return (
+    // A landmark of its own, so nothing on the page sits outside one.
     <Box
-      role="note"
+      component="footer"
       sx={{
         flex: 'none',
         bgcolor: '#263238',

@@ -36,7 +36,7 @@ function lazyNamed<P extends object, N extends string = string>(
 
 // The signed-out pages and the home shell load on demand too: the splash shows while they do.
 const core = {
-  OnboardingScreen: lazyNamed<{ brandLogo?: ReactNode }>(
+  OnboardingScreen: lazyNamed<{ brandLogo?: ReactNode }, 'OnboardingScreen'>(
     () => import('../core/screens/onboarding-screen'),
     'OnboardingScreen',
   ),

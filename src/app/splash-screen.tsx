@@ -22,11 +22,12 @@ export interface SplashScreenProps {
 
 export function SplashScreen({ tagline }: SplashScreenProps) {
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
+  const primary = theme.palette.brand ?? theme.palette.primary.main;
   const end = blendColors(primary, theme.palette.secondary.main, 0.7);
 
   return (
     <Box
+      component="main"
       data-testid="splash-screen"
       sx={{
         minHeight: '100%',

@@ -11,6 +11,16 @@ import type { Theme } from '@mui/material/styles';
 
 export type Brightness = 'light' | 'dark';
 
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** The brand colour as the profile gives it, in both themes; absent in MUI's plain theme. */
+    brand?: string;
+  }
+  interface PaletteOptions {
+    brand?: string;
+  }
+}
+
 export const fallbackPrimaryColor = '#1F6FEB';
 export const fallbackAccentColor = '#F59E0B';
 
@@ -63,6 +73,8 @@ export function buildAppTheme(
       // Text on a coloured fill picks white or dark by real contrast, not MUI's looser default.
       contrastThreshold: 4.5,
       primary: { main: primaryRole },
+      // The brand gradients under white text keep this tone: the lightened dark primary is too pale for it.
+      brand: primary,
       secondary: { main: accent },
       error: { main: role(MaterialDynamicColors.error) },
       // MUI's own warning and info colours are too light for text on white.

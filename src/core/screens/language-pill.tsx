@@ -47,7 +47,9 @@ export function LanguagePill() {
               lineHeight: 1.3,
               transition: 'background-color 200ms, color 200ms',
               bgcolor: current ? '#fff' : 'transparent',
-              color: current ? theme.palette.primary.main : 'rgba(255,255,255,0.7)',
+              color: current
+                ? (theme.palette.brand ?? theme.palette.primary.main)
+                : 'rgba(255,255,255,0.7)',
               // A larger touch target than the chip draws.
               '&::after': { content: '""', position: 'absolute', inset: '-10px -2px' },
             }}

@@ -214,8 +214,11 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
                     sx={{
                       bgcolor: '#fff',
                       color: 'rgba(0,0,0,0.87)',
+                      // MUI draws chip icons light grey in the dark theme; these chips stay white.
+                      '& .MuiChip-icon': { color: 'rgba(0,0,0,0.6)' },
                       minHeight: 40,
-                      whiteSpace: 'pre',
+                      // The two blanks before the bracket stay two.
+                      '& .MuiChip-label': { whiteSpace: 'pre' },
                       position: 'relative',
                       // A 48 px touch target without spreading the chips apart.
                       '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },

@@ -64,7 +64,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
     },
     [],
   );
-  const primary = theme.palette.primary.main;
+  const primary = theme.palette.brand ?? theme.palette.primary.main;
 
   function onScroll() {
     const el = pager.current;

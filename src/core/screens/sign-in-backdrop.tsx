@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 export function SignInBackdrop({ children, shade }: { children: ReactNode; shade: number }) {
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
+  const primary = theme.palette.brand ?? theme.palette.primary.main;
   return (
     <Box
       sx={{

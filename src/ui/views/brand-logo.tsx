@@ -49,7 +49,7 @@ export function BrandLogoView({ size, onDark = false, title, logoUrl }: BrandLog
           justifyContent: 'center',
           background: showImage
             ? undefined
-            : `linear-gradient(to bottom right, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+            : `linear-gradient(to bottom right, ${theme.palette.brand ?? theme.palette.primary.main}, ${theme.palette.secondary.main})`,
         }}
       >
         {showImage ? (

@@ -4,13 +4,12 @@ import { setLocaleValues } from '../../core/i18n/locale';
 import { DAY_MS, HOUR_MS, demoNow } from '../clock';
 import { placeBid } from '../engine/bidding';
 import { createOrder, pay } from '../engine/orders';
-import { DemoError } from '../errors';
 import { DemoBackendHost } from '../host';
 import { DemoLot, DemoOrder } from '../records';
 import { DemoRouter } from '../router';
 import { DemoStore } from '../store';
 import { registerAdminRoutes } from './admin-routes';
-import { type Answer, type CallOptions, testBackend } from './route-test-kit';
+import { type CallOptions, backendOver, testBackend } from './route-test-kit';
 
 const START = new Date('2026-03-02T10:00:00.000Z');
 
@@ -22,40 +21,21 @@ function bareBackend() {
   const store = new DemoStore('en', host.issuedTokens);
   store.loadEdition();
   host.stores.set('en', store);
+  const kit = backendOver(host, store);
   const tokens = new Map<string, string>();
   const tokenOf = (username: string): string => {
     let token = tokens.get(username);
     if (!token) {
-      token = store.issueTokens(store.userByUsername(username)!).access_token;
+      token = kit.tokenOf(username);
       tokens.set(username, token);
     }
     return token;
   };
-  const call = (method: string, path: string, options: CallOptions = {}): Answer => {
-    try {
-      const body = host.handle(
-        method,
-        `/api/v1${path}`,
-        options.query ?? {},
-        options.body ?? null,
-        options.token ? `Bearer ${options.token}` : undefined,
-      );
-      return { status: 200, body };
-    } catch (error) {
-      if (error instanceof DemoError) return { status: error.status, body: error.detail };
-      throw error;
-    }
-  };
   const as = (username: string) => ({
     call: (method: string, path: string, options: Omit<CallOptions, 'token'> = {}) =>
-      call(method, path, { ...options, token: tokenOf(username) }),
-    ok: (method: string, path: string, options: Omit<CallOptions, 'token'> = {}) => {
-      const answer = call(method, path, { ...options, token: tokenOf(username) });
-      if (answer.status !== 200) {
-        throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(answer.body)}`);
-      }
-      return answer.body as never;
-    },
+      kit.call(method, path, { ...options, token: tokenOf(username) }),
+    ok: (method: string, path: string, options: Omit<CallOptions, 'token'> = {}) =>
+      kit.ok(method, path, { ...options, token: tokenOf(username) }) as never,
   });
   const lot = (init: Partial<DemoLot> = {}): DemoLot =>
     store.insertLot(
@@ -93,7 +73,7 @@ function bareBackend() {
         ...init,
       }),
     );
-  return { host, store, call, as, lot, order };
+  return { host, store, call: kit.call, as, lot, order };
 }
 
 beforeEach(() => {

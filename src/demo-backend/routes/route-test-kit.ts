@@ -34,7 +34,11 @@ export function testBackend(language: 'en' | 'id' = 'en'): TestBackend {
   setLocaleValues(language);
   const host = new DemoBackendHost();
   host.language = language;
-  const store = host.storeForLanguage();
+  return backendOver(host, host.storeForLanguage());
+}
+
+/** The test calls over a host and the store it answers from. */
+export function backendOver(host: DemoBackendHost, store: DemoStore): TestBackend {
   const call = (method: string, path: string, options: CallOptions = {}): Answer => {
     try {
       const body = host.handle(

@@ -22,7 +22,8 @@ export function jsonMapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.map(jsonMap) : [];
 }
 
-function textForm(value: unknown): string {
+/** A value's text form: strings as they are, other values as JSON where they can be. */
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && value !== null) {
     try {

@@ -1,22 +1,15 @@
 // The one text a user sees for any failure.
 import { translate } from '../i18n/translate';
 import { ApiError } from '../../data/api-error';
+import { textForm } from '../../data/json';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
   if (value instanceof Error) return value.message || value.name;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return textForm(value);
 }
 
 export function errorMessage(error: unknown): string {

@@ -49,6 +49,11 @@ const buttonSx = { minHeight: minTouch, minWidth: 64, px: 2 } as const;
 // only looks like a stray frame.
 const paperSx = { outline: 'none' } as const;
 
+/** The request leaves the host once its closing animation has run. */
+function dialogSlots(id: number) {
+  return { transition: { onExited: () => removeDialog(id) }, paper: { sx: paperSx } };
+}
+
 function ConfirmDialog({ request }: { request: ConfirmRequest }) {
   const cancel = () => closeDialog(request.id, false, { cancel: true });
   const titleId = `confirm-title-${request.id}`;
@@ -57,10 +62,7 @@ function ConfirmDialog({ request }: { request: ConfirmRequest }) {
       open={request.open}
       onClose={cancel}
       aria-labelledby={titleId}
-      slotProps={{
-        transition: { onExited: () => removeDialog(request.id) },
-        paper: { sx: paperSx },
-      }}
+      slotProps={dialogSlots(request.id)}
     >
       <DialogTitle id={titleId}>{translate('Please confirm')}</DialogTitle>
       <DialogContent>
@@ -148,10 +150,7 @@ function FormDialog({ request }: { request: FormRequest }) {
       open={request.open}
       onClose={cancel}
       aria-labelledby={titleId}
-      slotProps={{
-        transition: { onExited: () => removeDialog(request.id) },
-        paper: { sx: paperSx },
-      }}
+      slotProps={dialogSlots(request.id)}
     >
       {/* Inside the dialog sheet, not as it: a form may not carry the dialog role. Its boxes
           stay children of the sheet's column, so the body still scrolls between title and buttons. */}

@@ -1,14 +1,8 @@
 // Stand-in for a screen that its own area has not built yet: names the screen and the
 // arguments the route handed it, so every route opens something meaningful.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
-import { translate } from '../core/i18n/translate';
-import { hasPageBehind } from '../core/screens/form-page';
+import { BackAppBar } from '../core/screens/form-page';
 
 export interface PlaceholderPageProps {
   /** The code name of the screen this page stands in for. */
@@ -19,30 +13,10 @@ export interface PlaceholderPageProps {
 }
 
 export function PlaceholderPage({ screen, args = {}, embedded = false }: PlaceholderPageProps) {
-  const navigate = useNavigate();
   const entries = Object.entries(args);
   return (
     <Box sx={{ minHeight: embedded ? undefined : '100%' }} data-screen={screen}>
-      {!embedded && (
-        <AppBar position="sticky">
-          <Toolbar>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={translate('Back')}
-              title={translate('Back')}
-              onClick={() =>
-                hasPageBehind() ? navigate(-1) : navigate('/home', { replace: true })
-              }
-            >
-              <ArrowBack />
-            </IconButton>
-            <Typography component="h1" variant="h6" noWrap>
-              {screen}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      )}
+      {!embedded && <BackAppBar title={screen} fallback="/home" />}
       <Box sx={{ p: 3 }}>
         {embedded && (
           <Typography component="h1" variant="h6" gutterBottom>

@@ -15,26 +15,34 @@ export function hasPageBehind(): boolean {
   return (state?.idx ?? 0) > 0;
 }
 
-export function FormPage({ title, children }: { title: string; children: ReactNode }) {
+/** A sticky app bar with a back button; with no page of this app behind, back replaces the
+ * entry with `fallback` so the app is not left. */
+export function BackAppBar({ title, fallback }: { title: string; fallback: string }) {
   const navigate = useNavigate();
   return (
+    <AppBar position="sticky">
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={translate('Back')}
+          title={translate('Back')}
+          onClick={() => (hasPageBehind() ? navigate(-1) : navigate(fallback, { replace: true }))}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" variant="h6" noWrap>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export function FormPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('Back')}
-            title={translate('Back')}
-            onClick={() => (hasPageBehind() ? navigate(-1) : navigate('/login', { replace: true }))}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} fallback="/login" />
       <Box component="main" sx={{ p: 2, maxWidth: 560, mx: 'auto' }}>
         {children}
       </Box>

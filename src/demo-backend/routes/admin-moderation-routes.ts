@@ -79,6 +79,10 @@ export function moderationHandlers(store: DemoStore) {
         throw new DemoError(422, translate(COMMISSION_RANGE_TEXT));
       }
     }
+    // Approval makes the account a seller: that would demote a member promoted to staff since.
+    if (decision === 'approve' && (user.role === 'admin' || user.role === 'moderator')) {
+      throw new DemoError(403, translate('Staff cannot become sellers'));
+    }
     if (decision === 'approve') {
       profile.kyc_status = 'approved';
       user.role = 'seller';

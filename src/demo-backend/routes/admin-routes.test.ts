@@ -504,7 +504,14 @@ describe('moderation', () => {
       status: 404,
       body: 'Seller application not found',
     });
-    expect(b.store.user(8)!.role).toBe('bidder');
+    // An applicant made staff since keeps that role.
+    b.store.user(8)!.role = 'admin';
+    expect(
+      moderator.call('POST', '/admin/sellers/8/kyc', { body: { decision: 'approve' } }),
+    ).toEqual({ status: 403, body: 'Staff cannot become sellers' });
+    expect(b.store.user(8)!.role).toBe('admin');
+    expect(b.store.sellerProfile(8)!.kyc_status).toBe('pending');
+    b.store.user(8)!.role = 'bidder';
     expect(b.store.auditLog).toHaveLength(0);
 
     // Without a rate the profile keeps its own.

@@ -70,6 +70,30 @@ describe('KpiCard and KpiGrid', () => {
     expect(rows[2]).toHaveTextContent('card 5');
     expect(rows[2].lastElementChild).toHaveAttribute('data-kpi-spacer');
   });
+
+  it('gives a card left out by a condition no slot, and takes a single card', () => {
+    const hidden = false as boolean;
+    const { rerender } = render(
+      <KpiGrid>
+        <p>card 1</p>
+        {hidden && <p>card 2</p>}
+        {null}
+        <p>card 3</p>
+      </KpiGrid>,
+    );
+    const rows = () => document.querySelectorAll('[data-kpi-row]');
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]).toHaveTextContent('card 1card 3');
+    expect(rows()[0].querySelector('[data-kpi-spacer]')).toBeNull();
+
+    rerender(
+      <KpiGrid>
+        <p>only</p>
+      </KpiGrid>,
+    );
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0].lastElementChild).toHaveAttribute('data-kpi-spacer');
+  });
 });
 
 describe('sparklineGeometry', () => {

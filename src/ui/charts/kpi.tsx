@@ -1,5 +1,6 @@
 // One figure with its label, icon, change against the previous period and a small line;
 // the change badge; figures two to a row.
+import { Children } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -121,13 +122,15 @@ export function KpiCard({
 }
 
 export interface KpiGridProps {
-  readonly children: readonly ReactNode[];
+  readonly children?: ReactNode;
 }
 
 /** Two to a row, each half of the width beside a gap of 8; an odd last one keeps its half. */
 export function KpiGrid({ children }: KpiGridProps) {
+  // A card left out with `{cond && <KpiCard/>}` must not hold a slot and leave a hole.
+  const cards = Children.toArray(children);
   const rows: ReactNode[][] = [];
-  for (let i = 0; i < children.length; i += 2) rows.push(children.slice(i, i + 2));
+  for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {rows.map((row, r) => (

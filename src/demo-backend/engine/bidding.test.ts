@@ -274,6 +274,22 @@ describe('placeBid refusals', () => {
     }
   });
 
+  it('refuses a maximum whose sale could not be stored exactly', () => {
+    const store = bareStore();
+    const lot = makeLot(store);
+    const before = snapshot(store);
+    expect(
+      failureOf(() => placeBid(store, lot, userNamed(store, A), Number.MAX_SAFE_INTEGER)),
+    ).toEqual({ status: 422, code: 'invalid_amount' });
+    expect(snapshot(store)).toBe(before);
+    // A large maximum that still fits is taken, and so is the leader raising to one.
+    expect(placeBid(store, lot, userNamed(store, A), 10 ** 15).outcome).toBe('leading');
+    expect(
+      failureOf(() => placeBid(store, lot, userNamed(store, A), Number.MAX_SAFE_INTEGER - 1)),
+    ).toEqual({ status: 422, code: 'invalid_amount' });
+    expect(placeBid(store, lot, userNamed(store, A), 2 * 10 ** 15).outcome).toBe('max_raised');
+  });
+
   it('flags a seller bidding on the own lot once, and keeps the flag', () => {
     const store = bareStore();
     const lot = makeLot(store, { sellerId: 4 });

@@ -8,6 +8,7 @@ import { DemoBid, type DemoLot, type DemoUser, type JsonObject, type LadderRow }
 import type { DemoStore } from '../store';
 import { ensureDeposit } from './deposits';
 import { isNewAccount, raiseFlag, runFraudRules } from './fraud';
+import { saleFitsExactly } from './orders';
 
 export type BidOutcome = 'leading' | 'max_raised' | 'outbid_by_proxy';
 
@@ -145,6 +146,10 @@ export function placeBid(
     }
   } else if (amount < minimum) {
     demoFail(422, 'bid_too_low', 'Minimum bid is {amount}', { amount: formatMoney(minimum) });
+  }
+  // The price never passes the larger maximum, and the leader's was checked when it was placed.
+  if (!saleFitsExactly(store, lot, amount)) {
+    demoFail(422, 'invalid_amount', 'Amount is too large');
   }
   if (!options.skipDeposit) ensureDeposit(store, lot, bidder);
 

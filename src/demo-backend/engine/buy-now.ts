@@ -6,6 +6,7 @@ import type { DemoStore } from '../store';
 import { addBid, checkCanBid } from './bidding';
 import { sell } from './closing';
 import { ensureDeposit } from './deposits';
+import { saleFitsExactly } from './orders';
 
 export function buyNow(store: DemoStore, lot: DemoLot, buyer: DemoUser): DemoOrder {
   const now = demoNow();
@@ -19,6 +20,7 @@ export function buyNow(store: DemoStore, lot: DemoLot, buyer: DemoUser): DemoOrd
     demoFail(409, 'buy_now_gone', 'Buy Now is only available before the first bid');
   }
   if (buyer.id === lot.seller_id) demoFail(403, 'own_listing', 'You cannot buy your own lot');
+  if (!saleFitsExactly(store, lot, price)) demoFail(422, 'invalid_amount', 'Amount is too large');
   ensureDeposit(store, lot, buyer);
   addBid(store, lot, buyer.id, price, price, 'buy_now', now);
   lot.bid_count = 1;

@@ -118,6 +118,7 @@ describe('buyNow', () => {
     const withBid = makeLot(store, { buyNow: 50000 });
     placeBid(store, withBid, userNamed(store, 'nelvi'), 20000);
     const own = makeLot(store, { buyNow: 50000, sellerId: 4 });
+    const huge = makeLot(store, { buyNow: Number.MAX_SAFE_INTEGER });
     const before = snapshot(store);
     expect(failureOf(() => buyNow(store, plain, customer))).toEqual({
       status: 409,
@@ -130,6 +131,10 @@ describe('buyNow', () => {
     expect(failureOf(() => buyNow(store, own, userNamed(store, 'seller2')))).toEqual({
       status: 403,
       code: 'own_listing',
+    });
+    expect(failureOf(() => buyNow(store, huge, customer))).toEqual({
+      status: 422,
+      code: 'invalid_amount',
     });
     expect(failureOf(() => buyNow(store, own, userNamed(store, 'moderator')))).toEqual({
       status: 403,

@@ -79,6 +79,18 @@ export function createOrder(
   return order;
 }
 
+/**
+ * Whether a sale at this hammer price, and the next minimum bid above it, stay exact integers.
+ * Past the safe integers a total would be stored rounded and clients could not read the price.
+ */
+export function saleFitsExactly(store: DemoStore, lot: DemoLot, hammer: number): boolean {
+  const premium = percentOf(hammer, store.setting('buyer_premium_percent'));
+  const tax = percentOf(premium, store.setting('tax_rate_percent'));
+  const total = hammer + premium + tax + lot.shipping_fee;
+  const nextMinimum = hammer + store.increment(hammer);
+  return Number.isSafeInteger(total) && Number.isSafeInteger(nextMinimum);
+}
+
 /** What the buyer still owes after the deposit credit. */
 export function amountDue(order: DemoOrder): number {
   return Math.max(0, order.total - order.deposit_credit);

@@ -155,6 +155,15 @@ describe('register, refreshUser, signOut and a dropped session', () => {
     await store.refreshUser();
     expect(store.getState().user?.fullName).toBe('Fresh');
     expect(raiseDataVersion).not.toHaveBeenCalled();
+
+    // A sign-out while the request runs is not undone by its answer.
+    let answer!: (u: User) => void;
+    fetchMe.mockImplementationOnce(() => new Promise<User>((resolve) => (answer = resolve)));
+    const late = store.refreshUser();
+    await store.signOut();
+    answer(user({ fullName: 'Late' }));
+    await late;
+    expect(store.getState().user).toBeNull();
   });
 
   it('signOut drops the tokens, then signs out, then raises the data version', async () => {

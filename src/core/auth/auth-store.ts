@@ -122,8 +122,11 @@ export function createAuthStore(deps: AuthDeps): AuthStore {
   }
 
   async function refreshUser(): Promise<void> {
+    const signedInAs = store.getState().user?.id ?? null;
     try {
       const user = await account.fetchMe();
+      // A sign-out or another account's sign-in while the request ran wins over its late answer.
+      if ((store.getState().user?.id ?? null) !== signedInAs) return;
       set({ ...signedOut, user });
     } catch {
       // The old user stays; a later call that needs the session reports its own failure.

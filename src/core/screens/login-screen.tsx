@@ -25,6 +25,7 @@ import { demoPassword, demoVerificationCode } from '../../demo-backend/index';
 import { translate } from '../i18n/translate';
 import { useMountedContext } from '../messages';
 import { LoginOutcome } from '../auth/auth-store';
+import type { AuthStore } from '../auth/auth-store';
 import { useAuthState, useAuthStore, useBusinessProfileValue } from '../providers/hooks';
 import { LanguagePill } from './language-pill';
 import { SignInBackdrop } from './sign-in-backdrop';
@@ -36,14 +37,31 @@ const demoChips: readonly { label: string; username: string; icon: ReactNode }[]
   { label: 'Bidder', username: 'customer', icon: <Gavel sx={{ fontSize: 18 }} /> },
 ];
 
+interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+// The account of a sign-in that waits for its code. The code step has no way back, yet the page
+// is built afresh after a language switch or a visit to another page: without these the code
+// would go out with empty fields and the sign-in could never finish.
+const awaitingCode = new WeakMap<AuthStore, Credentials>();
+
+function credentialsAtCodeStep(authStore: AuthStore): Credentials | undefined {
+  if (authStore.getState().needsOtp) return awaitingCode.get(authStore);
+  awaitingCode.delete(authStore);
+  return undefined;
+}
+
 export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
   const auth = useAuthState();
   const authStore = useAuthStore();
   const profile = useBusinessProfileValue();
   const navigate = useNavigate();
   const screen = useMountedContext();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const [kept] = useState(() => credentialsAtCodeStep(authStore));
+  const [username, setUsername] = useState(kept?.username ?? '');
+  const [password, setPassword] = useState(kept?.password ?? '');
   const [code, setCode] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
@@ -62,7 +80,12 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
     }
     const atCodeStep = authStore.getState().needsOtp;
     const outcome = await authStore.login(name, secret, atCodeStep ? code.trim() : null);
-    if (outcome === LoginOutcome.ok && screen.mounted) navigate('/home', { replace: true });
+    if (outcome === LoginOutcome.needsOtp) {
+      awaitingCode.set(authStore, { username: name, password: secret });
+    } else if (outcome === LoginOutcome.ok) {
+      awaitingCode.delete(authStore);
+      if (screen.mounted) navigate('/home', { replace: true });
+    }
   }
 
   function onSubmit(event: FormEvent) {

@@ -1,5 +1,5 @@
 // The sign-in and registration screens against the real demo backend.
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -13,6 +13,7 @@ import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
 import { Preferences } from '../settings/preferences';
 import { LoginScreen } from './login-screen';
+import { ForgotPasswordScreen } from './forgot-password-screen';
 import { easeOut } from './onboarding-screen';
 import { RegisterScreen } from './register-screen';
 
@@ -45,6 +46,7 @@ function renderAt(app: ReturnType<typeof makeApp>, path: string) {
     [
       { path: '/login', element: <LoginScreen /> },
       { path: '/register', element: <RegisterScreen /> },
+      { path: '/forgot', element: <ForgotPasswordScreen /> },
       { path: '/home', element: <p>home page</p> },
     ],
     { initialEntries: [path] },
@@ -88,6 +90,30 @@ describe('LoginScreen', () => {
     expect(app.authStore.getState().user?.username).toBe('customer');
     expect(app.dataVersion.getState().version).toBe(1);
   });
+
+  it('keeps the account of a waiting code step when the page is opened anew', async () => {
+    const app = makeApp();
+    await app.authStore.restored;
+    await app.authStore.register({ username: 'otp_unit', password: 'otp-pass1' });
+    expect(await app.repositories.account.setTwoFactor(true)).toBe(true);
+    await app.authStore.signOut();
+
+    const user = userEvent.setup();
+    const router = renderAt(app, '/login');
+    await user.type(screen.getByLabelText('Username'), 'otp_unit');
+    await user.type(screen.getByLabelText('Password'), 'otp-pass1');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await screen.findByRole('heading', { name: 'Two-factor verification' });
+
+    // A visit to another page (or a language switch) builds the sign-in page afresh.
+    await user.click(screen.getByRole('button', { name: 'Create an account' }));
+    await screen.findByRole('button', { name: 'Register' });
+    await act(() => router.navigate('/login'));
+    await user.type(await screen.findByLabelText('Verification code'), '480917');
+    await user.click(screen.getByRole('button', { name: 'Verify' }));
+    await screen.findByText('home page');
+    expect(app.authStore.getState().user?.username).toBe('otp_unit');
+  });
 });
 
 describe('RegisterScreen', () => {
@@ -125,6 +151,46 @@ describe('RegisterScreen', () => {
     expect(await app.authStore.login('nora_unit', 'pass word')).toBe('failed');
     expect(await app.authStore.login('nora_unit', ' pass word ')).toBe('ok');
     await waitFor(() => expect(screen.getByText('Account created. Welcome!')).toBeInTheDocument());
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  it('asks for a code, keeps the second step on a refusal, and resets with the password as typed', async () => {
+    const app = makeApp();
+    await app.authStore.restored;
+    // An account of this test alone, so the sample accounts keep their passwords.
+    await app.authStore.register({ username: 'reset_unit', password: 'oldpass1' });
+    await app.authStore.signOut();
+    const user = userEvent.setup();
+    const router = renderAt(app, '/forgot');
+    const sendCode = screen.getByRole('button', { name: 'Send code' });
+
+    await user.type(screen.getByLabelText('Username or email'), '   ');
+    await user.click(sendCode);
+    expect(app.sent.filter((s) => s.includes('/auth/forgot'))).toEqual([]);
+    expect(screen.queryByLabelText('Reset code')).toBeNull();
+
+    await user.type(screen.getByLabelText('Username or email'), 'reset_unit ');
+    await user.click(sendCode);
+    expect(await screen.findByText('Demo: use the code 480917')).toBeInTheDocument();
+    expect(screen.getByLabelText('Username or email')).toBeDisabled();
+
+    const changePassword = screen.getByRole('button', { name: 'Change password' });
+    await user.type(screen.getByLabelText('Reset code'), '111111');
+    await user.type(screen.getByLabelText('New password (min 6)'), ' new pass ');
+    await user.click(changePassword);
+    expect(await screen.findByText('Invalid code')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/forgot');
+    expect(screen.getByLabelText('Reset code')).toHaveValue('111111');
+
+    await user.clear(screen.getByLabelText('Reset code'));
+    await user.type(screen.getByLabelText('Reset code'), '480917');
+    await user.click(changePassword);
+    await screen.findByRole('heading', { name: 'Sign in' });
+    expect(router.state.location.pathname).toBe('/login');
+    expect(screen.getByText('Password changed. Sign in with the new one.')).toBeInTheDocument();
+    expect(await app.authStore.login('reset_unit', 'new pass')).toBe('failed');
+    expect(await app.authStore.login('reset_unit', ' new pass ')).toBe('ok');
   });
 });
 

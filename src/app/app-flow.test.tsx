@@ -149,6 +149,28 @@ describe('home shell and sign-out', () => {
     expect(await screen.findByText('Account created. Welcome!')).toBeInTheDocument();
   });
 
+  it('clamps a stored tab index without changing it, and badges the unread items', async () => {
+    const { app, router } = renderApp(english);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    app.homeTabStore.getState().setIndex(9);
+    await act(() => app.authStore.login('customer', 'customer480'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    const nav = await screen.findByRole('navigation');
+    expect(within(nav).getByRole('button', { name: 'More' })).toHaveClass('Mui-selected');
+    expect(app.homeTabStore.getState().index).toBe(9);
+
+    const { items } = await app.repositories.member.notifications();
+    const unreadItems = items.filter((n) => !n.read).length;
+    expect(unreadItems).toBeGreaterThan(0);
+    const bell = screen.getByRole('button', { name: 'Notifications' });
+    const badge = () => bell.querySelector('.MuiBadge-badge');
+    await waitFor(() => expect(badge()).toHaveTextContent(String(unreadItems)));
+    expect(badge()).not.toHaveClass('MuiBadge-invisible');
+    await act(() => app.repositories.member.markAllNotificationsRead());
+    await act(() => app.queryClient.invalidateQueries({ queryKey: ['member', 'notifications'] }));
+    await waitFor(() => expect(badge()).toHaveClass('MuiBadge-invisible'));
+  });
+
   it('still redirects after many sign-ins and sign-outs in a row', async () => {
     const { app, router } = renderApp(english);
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));

@@ -26,7 +26,14 @@ export function checkShippingFee(fee: number): void {
   if (fee < 0) throw new DemoError(422, translate('Shipping fee cannot be negative'));
 }
 
-/** The order of a sold lot: premium, tax on the premium only, commission and deposit credit. */
+/** What the buyer pays for a sale at this hammer price: premium, tax on the premium only, shipping. */
+function buyerCharges(store: DemoStore, lot: DemoLot, hammer: number) {
+  const premium = percentOf(hammer, store.setting('buyer_premium_percent'));
+  const tax = percentOf(premium, store.setting('tax_rate_percent'));
+  return { premium, tax, total: hammer + premium + tax + lot.shipping_fee };
+}
+
+/** The order of a sold lot: the buyer's charges, commission and deposit credit. */
 export function createOrder(
   store: DemoStore,
   lot: DemoLot,
@@ -34,10 +41,8 @@ export function createOrder(
   hammer: number,
   now: DemoMoment,
 ): DemoOrder {
-  const premium = percentOf(hammer, store.setting('buyer_premium_percent'));
-  const tax = percentOf(premium, store.setting('tax_rate_percent'));
+  const { premium, tax, total } = buyerCharges(store, lot, hammer);
   const commission = percentOf(hammer, commissionRate(store, lot.seller_id));
-  const total = hammer + premium + tax + lot.shipping_fee;
   const deposit = store.deposit(lot.id, buyerId);
   const held = deposit && deposit.status === 'held' ? deposit.amount : 0;
   const id = store.nextId();
@@ -84,9 +89,7 @@ export function createOrder(
  * Past the safe integers a total would be stored rounded and clients could not read the price.
  */
 export function saleFitsExactly(store: DemoStore, lot: DemoLot, hammer: number): boolean {
-  const premium = percentOf(hammer, store.setting('buyer_premium_percent'));
-  const tax = percentOf(premium, store.setting('tax_rate_percent'));
-  const total = hammer + premium + tax + lot.shipping_fee;
+  const { total } = buyerCharges(store, lot, hammer);
   const nextMinimum = hammer + store.increment(hammer);
   return Number.isSafeInteger(total) && Number.isSafeInteger(nextMinimum);
 }

@@ -33,8 +33,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         // Coming back online does not refetch either; "Retry" does.
         refetchOnReconnect: false,
-        // A screen opened again shows the cached value instead of loading it anew.
-        refetchOnMount: false,
+        // A screen opened again shows the cached value; with staleTime Infinity only an entry
+        // invalidated while no screen showed it fetches again, so no refresh is lost.
+        refetchOnMount: true,
       },
       mutations: {
         // An action runs once; its failure is shown, never repeated silently.

@@ -2,6 +2,13 @@
 // exactly as the code writes them, "{name}" markers included; every Indonesian text holds
 // exactly the markers of its key. Sorted by key.
 
+import { accountTexts } from './area-texts/account';
+import { adminTexts } from './area-texts/admin';
+import { auctionsTexts } from './area-texts/auctions';
+import { backendTexts } from './area-texts/backend';
+import { coreTexts } from './area-texts/core';
+import { sellerTexts } from './area-texts/seller';
+
 const entries: ReadonlyArray<readonly [string, string]> = [
   [
     '"{title}" ended below the reserve. You can offer it to the top bidder.',
@@ -1104,6 +1111,12 @@ const editorAndCheckEntries: ReadonlyArray<readonly [string, string]> = [
 export const translationEntries: ReadonlyArray<readonly [string, string]> = [
   ...entries,
   ...editorAndCheckEntries,
+  ...auctionsTexts,
+  ...accountTexts,
+  ...sellerTexts,
+  ...adminTexts,
+  ...coreTexts,
+  ...backendTexts,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map(translationEntries);

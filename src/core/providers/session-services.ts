@@ -14,6 +14,8 @@ import { createAuthStore } from '../auth/auth-store';
 import type { AuthStore } from '../auth/auth-store';
 import type { DataVersionStore } from '../data-version';
 import type { SettingsStore } from '../settings/settings-store';
+import { createDashboardPeriodStore } from './dashboard-period-store';
+import type { DashboardPeriodStore } from './dashboard-period-store';
 import { createHomeTabStore } from './home-tab-store';
 import type { HomeTabStore } from './home-tab-store';
 import { userListPrefixes } from './queries';
@@ -34,6 +36,8 @@ export interface SessionServices {
   /** `AuthNotifier`: the sign-in state and its actions. */
   readonly authStore: AuthStore;
   readonly homeTabStore: HomeTabStore;
+  /** The staff dashboard's period; kept across sign-outs. */
+  readonly dashboardPeriodStore: DashboardPeriodStore;
 }
 
 export interface SessionServiceOptions {
@@ -100,5 +104,11 @@ export function createSessionServices(
     }
   });
 
-  return { apiClient, repositories, authStore, homeTabStore: createHomeTabStore() };
+  return {
+    apiClient,
+    repositories,
+    authStore,
+    homeTabStore: createHomeTabStore(),
+    dashboardPeriodStore: createDashboardPeriodStore(),
+  };
 }

@@ -1,0 +1,2 @@
+// Indonesian texts added with the core screens; keys are the English texts as the code writes them.
+export const coreTexts: ReadonlyArray<readonly [string, string]> = [];

@@ -1,0 +1,2 @@
+// Indonesian texts added with the seller screens; keys are the English texts as the code writes them.
+export const sellerTexts: ReadonlyArray<readonly [string, string]> = [];

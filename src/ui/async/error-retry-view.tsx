@@ -8,6 +8,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { translate } from '../../core/i18n/translate';
 import { errorMessage } from '../../core/messages/error-message';
+import { ApiError } from '../../data/api-error';
 import { minTouch } from '../views/colors';
 
 export interface ErrorRetryViewProps {
@@ -20,6 +21,12 @@ export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '28px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CloudOffOutlined sx={{ fontSize: 44, color: 'error.main' }} />
+        {/* A refused section must never read as an empty or zero value. */}
+        {error instanceof ApiError && error.status === 403 && (
+          <Typography variant="subtitle1" sx={{ mt: '10px', fontWeight: 700 }}>
+            {translate('No access')}
+          </Typography>
+        )}
         <Typography role="alert" sx={{ mt: '10px', textAlign: 'center' }}>
           {errorMessage(error)}
         </Typography>

@@ -37,3 +37,5 @@ export type {
 } from './small-views';
 export { useElementSize } from './use-element-size';
 export type { ElementSize } from './use-element-size';
+export { BusyButton, useBusy } from './busy-button';
+export type { BusyButtonProps } from './busy-button';

@@ -1,2 +1,4 @@
 // Indonesian texts added with the core screens; keys are the English texts as the code writes them.
-export const coreTexts: ReadonlyArray<readonly [string, string]> = [];
+export const coreTexts: ReadonlyArray<readonly [string, string]> = [
+  ['No access', 'Tidak ada akses'],
+];

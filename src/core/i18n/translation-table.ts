@@ -4,10 +4,13 @@
 
 import { accountTexts } from './area-texts/account';
 import { adminTexts } from './area-texts/admin';
-import { auctionsTexts } from './area-texts/auctions';
 import { backendTexts } from './area-texts/backend';
+import { browseTexts } from './area-texts/browse';
 import { coreTexts } from './area-texts/core';
+import { lotTexts } from './area-texts/lot';
+import { ordersTexts } from './area-texts/orders';
 import { sellerTexts } from './area-texts/seller';
+import { staffTexts } from './area-texts/staff';
 
 const entries: ReadonlyArray<readonly [string, string]> = [
   [
@@ -1111,9 +1114,12 @@ const editorAndCheckEntries: ReadonlyArray<readonly [string, string]> = [
 export const translationEntries: ReadonlyArray<readonly [string, string]> = [
   ...entries,
   ...editorAndCheckEntries,
-  ...auctionsTexts,
+  ...lotTexts,
+  ...browseTexts,
+  ...ordersTexts,
   ...accountTexts,
   ...sellerTexts,
+  ...staffTexts,
   ...adminTexts,
   ...coreTexts,
   ...backendTexts,

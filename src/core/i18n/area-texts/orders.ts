@@ -1,0 +1,2 @@
+// Indonesian texts added with the orders screens; keys are the English texts as the code writes them.
+export const ordersTexts: ReadonlyArray<readonly [string, string]> = [];

@@ -109,7 +109,7 @@ describe('caller resolution', () => {
     host.language = 'en';
     const sample = signIn(host, 'seller');
     const runtime = english.issueTokens(addRuntimeUser(english, 'ann')).access_token;
-    expect(runtime).toBe(`demo.${id}.a`);
+    expect(runtime).toBe(`demo.${id}.a.en`);
 
     host.language = 'id';
     // The same id is somebody else in this edition.
@@ -122,11 +122,25 @@ describe('caller resolution', () => {
 
     host.language = 'en';
     expect(host.resolveCaller(english, `Bearer ${runtime}`)).toEqual({ id, role: 'bidder' });
-    // Each edition issued the same text to its own user with that id: each accepts it for its own.
+    // The other edition's user with the same id gets a token of its own, refused here.
     const budi = indonesian.issueTokens(indonesian.userByUsername('budi')!).access_token;
-    expect(budi).toBe(runtime);
+    expect(budi).toBe(`demo.${id}.a.id`);
     expect(host.resolveCaller(indonesian, `Bearer ${budi}`)).toEqual({ id, role: 'bidder' });
-    expect(host.resolveCaller(english, `Bearer ${budi}`)).toEqual({ id, role: 'bidder' });
+    expect(host.resolveCaller(english, `Bearer ${budi}`)).toBeNull();
+    expect(host.resolveCaller(indonesian, `Bearer ${runtime}`)).toBeNull();
+    // A run-time id without its edition, or a sample id with one, is no token.
+    expect(host.resolveCaller(english, `Bearer demo.${id}.a`)).toBeNull();
+    expect(host.resolveCaller(english, 'Bearer demo.3.a.en')).toBeNull();
+  });
+
+  it('takes a token only after the bearer scheme', () => {
+    const host = new DemoBackendHost();
+    const store = host.storeForLanguage();
+    const access = signIn(host, 'seller');
+    expect(host.resolveCaller(store, `Bearer ${access}`)).toEqual({ id: 3, role: 'seller' });
+    for (const header of [access, `bearer ${access}`, ` Bearer ${access}`, `Basic ${access}`]) {
+      expect(host.resolveCaller(store, header)).toBeNull();
+    }
   });
 });
 

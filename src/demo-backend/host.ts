@@ -1,13 +1,17 @@
 // The one in-process demo server: a store and a router per edition, made on the first request in
 // that edition, and the issued tokens that both editions share.
 import type { LanguageCode } from '../core/i18n/locale';
+import { translate } from '../core/i18n/translate';
+import { MAX_BODY_DEPTH, nestedDeeperThan } from './body-depth';
 import { buildDemoRouter } from './build-router';
+import { DemoError } from './errors';
 import type { DemoCaller } from './records';
 import { type DemoRouter, pathSegments } from './router';
 import { DemoStore } from './store';
 import { IssuedTokens } from './tokens';
 
 const API_PREFIX = '/api/v1';
+const BEARER = 'Bearer ';
 
 export class DemoBackendHost {
   /** The edition that answers the next request. */
@@ -39,8 +43,10 @@ export class DemoBackendHost {
 
   /** The caller a bearer access token stands for in this store; a bad token is no caller. */
   resolveCaller(store: DemoStore, authorization: string | null | undefined): DemoCaller | null {
-    const token = (authorization ?? '').replace('Bearer ', '');
-    const user = store.tokenUser(token, 'a');
+    // Only the bearer scheme carries a token; a bare token is no caller.
+    const header = authorization ?? '';
+    if (!header.startsWith(BEARER)) return null;
+    const user = store.tokenUser(header.slice(BEARER.length), 'a');
     return user ? { id: user.id, role: user.role } : null;
   }
 
@@ -52,6 +58,9 @@ export class DemoBackendHost {
     body: unknown,
     authorization: string | null | undefined,
   ): unknown {
+    if (nestedDeeperThan(body, MAX_BODY_DEPTH)) {
+      throw new DemoError(422, translate('The request body is nested too deeply'));
+    }
     const at = path.indexOf(API_PREFIX);
     const segments = pathSegments(at >= 0 ? path.slice(at + API_PREFIX.length) : path);
     const store = this.storeForLanguage();

@@ -264,11 +264,11 @@ describe('ids, lookups and writers', () => {
     expect(store.bidsOfLot(-1)).toEqual([]);
     expect(store.deposit(lot.id, 6)!.amount).toBe(9);
     expect(store.deposit(lot.id, 5)).toBeUndefined();
-    expect(store.orderOfLot(lot.id)).toBe(order);
+    // A lot's current order is its newest; the older one stays readable.
     const second = store.orders[store.orders.length - 1];
-    store.removeOrder(order);
-    expect([store.order(order.id), store.orderOfLot(lot.id)]).toEqual([undefined, second]);
-    expect(store.orders).not.toContain(order);
+    expect(store.orderOfLot(lot.id)).toBe(second);
+    expect(store.order(order.id)).toBe(order);
+    expect(store.ordersOfLot(lot.id)).toEqual([order, second]);
     expect(store.user(null)).toBeUndefined();
   });
 

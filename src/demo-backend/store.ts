@@ -32,7 +32,7 @@ import {
   type WatchEntry,
 } from './records';
 import { seedSampleHistory } from './seed/sample-history';
-import { IssuedTokens, parseToken, type TokenKind } from './tokens';
+import { IssuedTokens, parseToken, tokenText, type TokenKind } from './tokens';
 import { disputeView, lotView, orderView, ticketView, userView } from './views';
 
 /** Lazy jobs run at most once per this many milliseconds (2 s). */
@@ -193,25 +193,10 @@ export class DemoStore {
   insertOrder(order: DemoOrder): DemoOrder {
     this.orderList.push(order);
     if (!this.ordersById.has(order.id)) this.ordersById.set(order.id, order);
-    if (!this.ordersByLot.has(order.listing_id)) this.ordersByLot.set(order.listing_id, order);
+    // A lot's current order is its newest: a second-chance offer follows a defaulted one, and
+    // the defaulted order stays in the list (orders are never deleted).
+    this.ordersByLot.set(order.listing_id, order);
     return order;
-  }
-
-  /** Takes an order out of the list (a second-chance offer replaces the defaulted one). */
-  removeOrder(order: DemoOrder): void {
-    const at = this.orderList.indexOf(order);
-    if (at < 0) return;
-    this.orderList.splice(at, 1);
-    if (this.ordersById.get(order.id) === order) {
-      this.ordersById.delete(order.id);
-      const other = this.orderList.find((o) => o.id === order.id);
-      if (other) this.ordersById.set(order.id, other);
-    }
-    if (this.ordersByLot.get(order.listing_id) === order) {
-      this.ordersByLot.delete(order.listing_id);
-      const other = this.orderList.find((o) => o.listing_id === order.listing_id);
-      if (other) this.ordersByLot.set(order.listing_id, other);
-    }
   }
 
   // ---- lookups (none when nothing matches) -------------------------------------------------
@@ -232,6 +217,10 @@ export class DemoStore {
   /** The first order made for the lot. */
   orderOfLot(lotId: number): DemoOrder | undefined {
     return this.ordersByLot.get(lotId);
+  }
+  /** Every order ever made for the lot, oldest first. */
+  ordersOfLot(lotId: number): DemoOrder[] {
+    return this.orderList.filter((o) => o.listing_id === lotId);
   }
   sellerProfile(userId: number): DemoSellerProfile | undefined {
     return this.profilesByUser.get(userId);
@@ -380,8 +369,8 @@ export class DemoStore {
 
   /** The token pair of the user, both tokens recorded as issued by this edition. */
   issueTokens(user: DemoUser): TokenPair {
-    const access = `demo.${user.id}.a`;
-    const refresh = `demo.${user.id}.r`;
+    const access = tokenText(user.id, 'a', this.language);
+    const refresh = tokenText(user.id, 'r', this.language);
     this.issuedTokens.add(access, this.language);
     this.issuedTokens.add(refresh, this.language);
     return {

@@ -112,8 +112,48 @@ describe('secondChance', () => {
     expect(previous?.status).toBe('cancelled');
     const order = secondChance(store, lot);
     expect([order.buyer_id, order.hammer]).toEqual([6, 30500]);
-    expect(store.orders).not.toContain(previous);
+    // The defaulted order stays, cancelled; the lot's current order is the new one.
+    expect(store.orders).toContain(previous);
     expect(store.orderOfLot(lot.id)).toBe(order);
+  });
+
+  it('keeps every order, skips every defaulter and shows the new buyer only their own maximum', () => {
+    const store = bareStore();
+    const lot = makeLot(store, { start: 20000 });
+    const now = Date.now();
+    const [orvik, nelvi, customer] = ['orvik', 'nelvi', 'customer'].map((n) => userNamed(store, n));
+    placeBid(store, lot, orvik, 26000, { at: now - 3000 });
+    placeBid(store, lot, nelvi, 28000, { at: now - 2000 });
+    placeBid(store, lot, customer, 45000, { at: now - 1000 });
+    closeLot(store, lot, lot.end_at);
+    const first = store.orderOfLot(lot.id)!;
+    expect(first.buyer_id).toBe(customer.id);
+    expireUnpaidOrders(store, lot.end_at + 3 * DAY_MS);
+
+    const second = secondChance(store, lot);
+    expect(second.buyer_id).toBe(nelvi.id);
+    const view = store.lotView(lot, { id: nelvi.id }, true);
+    expect(view.my_max).toBe(28000);
+    expect(JSON.stringify(view)).not.toContain('45000');
+
+    // The second buyer defaults too: the next offer goes to the third bidder, never back.
+    expireUnpaidOrders(store, second.payment_due_at + 1);
+    const third = secondChance(store, lot);
+    expect(third.buyer_id).toBe(orvik.id);
+    expect(store.ordersOfLot(lot.id).map((o) => [o.buyer_id, o.status])).toEqual([
+      [customer.id, 'cancelled'],
+      [nelvi.id, 'cancelled'],
+      [orvik.id, 'pending_payment'],
+    ]);
+    expect(store.order(first.id)).toBe(first);
+
+    expireUnpaidOrders(store, third.payment_due_at + 1);
+    const before = snapshot(store);
+    expect(failureOf(() => secondChance(store, lot))).toEqual({
+      status: 409,
+      code: 'no_candidate',
+    });
+    expect(snapshot(store)).toBe(before);
   });
 
   it.each([

@@ -67,17 +67,25 @@ export function sell(store: DemoStore, lot: DemoLot, now: DemoMoment): DemoOrder
   return createOrder(store, lot, leaderId, lot.current_price, now);
 }
 
-/** Offers an unsold lot (winner defaulted, or reserve not met) to the best other bidder. */
+/**
+ * Offers an unsold lot (winner defaulted, or reserve not met) to the best bidder who has not
+ * defaulted on it. The defaulted orders stay as they are: orders are never deleted.
+ */
 export function secondChance(store: DemoStore, lot: DemoLot): DemoOrder {
   const reason = lot.moderation_note;
   if (lot.status !== 'unsold' || (reason !== 'winner_defaulted' && reason !== 'reserve_not_met')) {
     demoFail(409, 'bad_state', 'No second chance available for this lot');
   }
-  const previous = store.orderOfLot(lot.id);
+  const defaulters = new Set(
+    store
+      .ordersOfLot(lot.id)
+      .filter((o) => o.status === 'cancelled')
+      .map((o) => o.buyer_id),
+  );
   // A bidder's offer is the most they showed: a manual record's price, else the maximum behind it.
   const offers = new Map<number, number>();
   for (const bid of store.bidsOfLot(lot.id)) {
-    if (previous && bid.user_id === previous.buyer_id) continue;
+    if (defaulters.has(bid.user_id)) continue;
     const value = bid.kind === 'manual' ? bid.amount : bid.max_amount;
     const best = offers.get(bid.user_id);
     if (best === undefined || value > best) offers.set(bid.user_id, value);
@@ -98,10 +106,11 @@ export function secondChance(store: DemoStore, lot: DemoLot): DemoOrder {
   if (reason === 'winner_defaulted' && lot.reserve_price !== null && offer < lot.reserve_price) {
     demoFail(409, 'below_reserve', 'The next bidder is below the reserve price');
   }
-  if (previous) store.removeOrder(previous);
   lot.status = 'sold';
   lot.moderation_note = 'second_chance';
   lot.leader_id = bestBidder;
+  // The new buyer's own maximum: the defaulted winner's stays secret.
+  lot.leader_max = bestValue;
   lot.current_price = offer;
   return createOrder(store, lot, bestBidder, offer, demoNow());
 }

@@ -83,9 +83,18 @@ export function releaseDeposits(store: DemoStore, lot: DemoLot, keepUserId?: num
   }
 }
 
+/** The lot states before a sale, the only ones a lot can be withdrawn from. */
+export const WITHDRAWABLE: ReadonlySet<string> = new Set([
+  'draft',
+  'pending',
+  'scheduled',
+  'active',
+]);
+
 /**
- * Rejects or cancels a lot. A scheduled or active lot can no longer be won, so every deposit
- * still held for it goes back to its bidder, as closing does. The note stays unless given.
+ * Rejects or cancels a lot that has not sold or ended (409 otherwise: a sold lot's order goes
+ * through a dispute and refund instead). A scheduled or active lot can no longer be won, so every
+ * deposit still held for it goes back to its bidder, as closing does. The note stays unless given.
  */
 export function withdrawLot(
   store: DemoStore,
@@ -93,6 +102,9 @@ export function withdrawLot(
   status: 'rejected' | 'cancelled',
   note?: string,
 ): void {
+  if (!WITHDRAWABLE.has(lot.status)) {
+    demoFail(409, 'not_withdrawable', 'This lot can no longer be cancelled or rejected');
+  }
   const wasOpen = lot.status === 'scheduled' || lot.status === 'active';
   lot.status = status;
   if (note !== undefined) lot.moderation_note = note;

@@ -38,6 +38,7 @@ export {
   amountDue,
   autoReleaseOrders,
   checkShippingFee,
+  checkTopUp,
   commissionRate,
   createOrder,
   creditSeller,

@@ -295,12 +295,17 @@ function checkPositive(amount: number): void {
   }
 }
 
-export function topUp(store: DemoStore, member: DemoUser, amount: number, ref: string): void {
+/** Refuses a top-up that `topUp` would refuse, for callers that must check before they write. */
+export function checkTopUp(member: DemoUser, amount: number): void {
   checkPositive(amount);
   // Beyond the safe integers every later sum of the wallet would lose exactness.
   if (!Number.isSafeInteger(member.wallet_available + member.wallet_held + amount)) {
     demoFail(422, 'invalid_amount', 'Amount is too large');
   }
+}
+
+export function topUp(store: DemoStore, member: DemoUser, amount: number, ref: string): void {
+  checkTopUp(member, amount);
   member.wallet_available += amount;
   store.addLedger(member, 'topup', amount, ref);
 }

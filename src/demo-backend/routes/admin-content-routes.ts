@@ -34,9 +34,16 @@ export const LADDER_TEXT =
 export const RANGE_TEXT = '{field} must be between {min} and {max}';
 export const AT_LEAST_TEXT = '{field} must be at least {min}';
 
-type SettingRule = { kind: 'percent' } | { kind: 'whole'; min: number } | { kind: 'ladder' };
+type SettingRule =
+  { kind: 'percent' } | { kind: 'whole'; min: number; max?: number } | { kind: 'ladder' };
 
-/** How each setting is checked before anything is stored. */
+const DAY_SECONDS = 86_400;
+
+/**
+ * How each setting is checked before anything is stored. The upper bounds keep every date the
+ * engine computes from them valid and sensible (an extension of at most a day, a payment window
+ * of at most 30 days, a release after at most 90 days).
+ */
 const SETTING_RULES: Record<keyof DemoSettings, SettingRule> = {
   bid_ladder: { kind: 'ladder' },
   buyer_premium_percent: { kind: 'percent' },
@@ -44,13 +51,13 @@ const SETTING_RULES: Record<keyof DemoSettings, SettingRule> = {
   default_commission_percent: { kind: 'percent' },
   deposit_percent: { kind: 'percent' },
   deposit_threshold: { kind: 'whole', min: 0 },
-  snipe_window_seconds: { kind: 'whole', min: 0 },
-  snipe_extension_seconds: { kind: 'whole', min: 0 },
-  snipe_max_extensions: { kind: 'whole', min: 0 },
-  payment_window_hours: { kind: 'whole', min: 1 },
-  auto_release_days: { kind: 'whole', min: 1 },
-  max_strikes: { kind: 'whole', min: 0 },
-  new_account_hours: { kind: 'whole', min: 0 },
+  snipe_window_seconds: { kind: 'whole', min: 0, max: DAY_SECONDS },
+  snipe_extension_seconds: { kind: 'whole', min: 0, max: DAY_SECONDS },
+  snipe_max_extensions: { kind: 'whole', min: 0, max: 100 },
+  payment_window_hours: { kind: 'whole', min: 1, max: 30 * 24 },
+  auto_release_days: { kind: 'whole', min: 1, max: 90 },
+  max_strikes: { kind: 'whole', min: 0, max: 100 },
+  new_account_hours: { kind: 'whole', min: 0, max: 365 * 24 },
   new_account_bid_limit: { kind: 'whole', min: 0 },
 };
 
@@ -86,6 +93,9 @@ export function checkedSetting(key: keyof DemoSettings, value: unknown): JsonVal
     case 'whole':
       if (!isWhole(value)) refuse(WHOLE_NUMBER_ERROR, { field: key });
       if (value < rule.min) refuse(AT_LEAST_TEXT, { field: key, min: rule.min });
+      if (rule.max !== undefined && value > rule.max) {
+        refuse(RANGE_TEXT, { field: key, min: rule.min, max: rule.max });
+      }
       return value;
   }
 }

@@ -64,10 +64,24 @@ export function memberHandlers(store: DemoStore) {
     if (user.id === request.userId && flags.some(([key, on]) => key === 'is_active' && !on)) {
       throw new DemoError(409, translate('You cannot disable your own account'));
     }
+    if (role !== null && role !== user.role) {
+      // Nobody changes their own role, so the console always keeps an active admin.
+      if (user.id === request.userId) {
+        throw new DemoError(409, translate('You cannot change your own role'));
+      }
+      const otherAdmins = store.users.filter(
+        (u) => u.role === 'admin' && u.is_active && u.id !== user.id,
+      );
+      if (user.role === 'admin' && otherAdmins.length === 0) {
+        throw new DemoError(409, translate('The last active admin must stay an admin'));
+      }
+    }
+    // The audit text is built before the first write, so nothing can fail after it.
+    const detail = mapText(body);
     for (const [key, on] of flags) user[key] = on;
     if (strikes !== null) user.strikes = strikes;
     if (role !== null) user.role = role;
-    auditCaller(store, request, 'user.update', user.username, mapText(body));
+    auditCaller(store, request, 'user.update', user.username, detail);
     return store.userView(user);
   }
 

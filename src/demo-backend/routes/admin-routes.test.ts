@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocaleValues } from '../../core/i18n/locale';
 import { DAY_MS, HOUR_MS, demoNow } from '../clock';
 import { placeBid } from '../engine/bidding';
+import { closeLot } from '../engine/closing';
 import { createOrder, pay } from '../engine/orders';
 import { DemoBackendHost } from '../host';
 import { DemoLot, DemoOrder } from '../records';
@@ -663,6 +664,38 @@ describe('moderation', () => {
     );
   });
 
+  it.each(['reject', 'cancel'])(
+    '%s of a lot after its sale or end is refused and changes nothing',
+    (decision) => {
+      const b = bareBackend();
+      const customer = b.store.user(5)!;
+      const sold = b.lot({ category_id: 2, start_price: 100000 });
+      placeBid(b.store, sold, customer, 100000);
+      closeLot(b.store, sold, sold.end_at);
+      expect(sold.status).toBe('sold');
+      const unsold = b.lot({ status: 'unsold' });
+      for (const lot of [sold, unsold]) {
+        const before = JSON.stringify([b.store.lots, b.store.orders, b.store.deposits]);
+        const audits = b.store.auditLog.length;
+        expect(
+          b.as('admin').call('POST', `/admin/listings/${lot.id}/moderate`, {
+            body: { decision, note: 'x' },
+          }),
+        ).toEqual({
+          status: 409,
+          body: {
+            code: 'not_withdrawable',
+            message: 'This lot can no longer be cancelled or rejected',
+          },
+        });
+        expect(JSON.stringify([b.store.lots, b.store.orders, b.store.deposits])).toBe(before);
+        expect(b.store.auditLog).toHaveLength(audits);
+      }
+      // The winner's deposit is still held for the open order.
+      expect(b.store.deposit(sold.id, customer.id)?.status).toBe('held');
+    },
+  );
+
   it('features a lot and lists lots newest first, cut at 300', () => {
     const b = bareBackend();
     for (let i = 0; i < 305; i++) b.lot({ status: i % 2 ? 'pending' : 'draft' });
@@ -861,6 +894,14 @@ describe('settings and content', () => {
     [{ payment_window_hours: 0 }, 'payment_window_hours must be at least 1'],
     [{ auto_release_days: 0 }, 'auto_release_days must be at least 1'],
     [{ deposit_threshold: true }, 'deposit_threshold must be a whole number'],
+    // Values that would push the engine's dates out of range or past sense.
+    [{ snipe_window_seconds: 9e15 }, 'snipe_window_seconds must be between 0 and 86400'],
+    [{ snipe_extension_seconds: 9e12 }, 'snipe_extension_seconds must be between 0 and 86400'],
+    [{ snipe_max_extensions: 101 }, 'snipe_max_extensions must be between 0 and 100'],
+    [{ payment_window_hours: 3e9 }, 'payment_window_hours must be between 1 and 720'],
+    [{ auto_release_days: 91 }, 'auto_release_days must be between 1 and 90'],
+    [{ max_strikes: 1e6 }, 'max_strikes must be between 0 and 100'],
+    [{ new_account_hours: 1e12 }, 'new_account_hours must be between 0 and 8760'],
     // A good value before a bad one is not stored either.
     [{ max_strikes: 5, new_account_bid_limit: -100 }, 'new_account_bid_limit must be at least 0'],
   ];
@@ -874,6 +915,75 @@ describe('settings and content', () => {
     });
     expect(JSON.stringify(b.store.settings)).toBe(before);
     expect(b.store.auditLog).toHaveLength(0);
+  });
+
+  it('lets nobody change their own role and keeps the last active admin an admin', () => {
+    const b = bareBackend();
+    const admin = b.as('admin');
+    const adminId = b.store.userByUsername('admin')!.id;
+    expect(admin.call('PATCH', `/admin/users/${adminId}`, { body: { role: 'bidder' } })).toEqual({
+      status: 409,
+      body: 'You cannot change your own role',
+    });
+    // Sending one's own current role changes nothing and is fine.
+    expect(admin.call('PATCH', `/admin/users/${adminId}`, { body: { role: 'admin' } }).status).toBe(
+      200,
+    );
+    expect(b.store.user(adminId)!.role).toBe('admin');
+    // Another admin can be demoted while an active admin remains.
+    const other = b.store.userByUsername('moderator')!;
+    admin.ok('PATCH', `/admin/users/${other.id}`, { body: { role: 'admin' } });
+    admin.ok('PATCH', `/admin/users/${other.id}`, { body: { role: 'moderator' } });
+    expect(other.role).toBe('moderator');
+  });
+
+  it('refuses a deeply nested body before any change', () => {
+    const b = bareBackend();
+    const deep = (levels: number) => {
+      let value: unknown = 'x';
+      for (let i = 0; i < levels; i++) value = { a: value };
+      return value;
+    };
+    const customer = b.store.userByUsername('customer')!;
+    const audits = b.store.auditLog.length;
+    const name = b.store.businessProfile.name;
+    const admin = b.as('admin');
+    expect(
+      admin.call('PATCH', `/admin/users/${customer.id}`, {
+        body: { bid_blocked: true, extra: deep(10_000) },
+      }),
+    ).toEqual({ status: 422, body: 'The request body is nested too deeply' });
+    expect(
+      admin.call('PUT', '/admin/business-profile', { body: { name: 'New', hours: deep(10_000) } })
+        .status,
+    ).toBe(422);
+    expect([customer.bid_blocked, b.store.businessProfile.name]).toEqual([false, name]);
+    expect(b.store.auditLog).toHaveLength(audits);
+    // A shallow nesting is still read as before.
+    admin.ok('PATCH', `/admin/users/${customer.id}`, {
+      body: { bid_blocked: true, extra: deep(20) },
+    });
+    expect(customer.bid_blocked).toBe(true);
+  });
+
+  it('keeps bids, Buy Now and the lists answering at the largest accepted values', () => {
+    const b = bareBackend();
+    b.as('admin').ok('PUT', '/admin/settings', {
+      body: {
+        snipe_window_seconds: 86400,
+        snipe_extension_seconds: 86400,
+        snipe_max_extensions: 100,
+        payment_window_hours: 720,
+        auto_release_days: 90,
+      },
+    });
+    const lot = b.lot({ start_price: 1000, buy_now_price: 900000 });
+    const other = b.lot({ start_price: 1000, buy_now_price: 900000 });
+    const customer = b.as('customer');
+    customer.ok('POST', `/listings/${lot.id}/bids`, { body: { amount: 1000 } });
+    customer.ok('POST', `/listings/${other.id}/buy-now`);
+    for (const path of ['/listings', '/me/orders', '/me/bids']) customer.ok('GET', path);
+    b.as('admin').ok('GET', '/admin/orders');
   });
 
   it('stores accepted values as sent, ignores unknown keys and nulls, and audits every key', () => {

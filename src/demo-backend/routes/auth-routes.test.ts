@@ -11,7 +11,7 @@ describe('registration', () => {
     const answer = b.ok('POST', '/auth/register', {
       body: { username: '  Alice ', password: 'secret1', email: 'a@x.test', phone: '' },
     }) as Obj;
-    expect(answer.access_token).toMatch(/^demo\.\d+\.a$/);
+    expect(answer.access_token).toMatch(/^demo\.\d+\.a\.(id|en)$/);
     expect(answer.token_type).toBe('bearer');
     const user = answer.user as Obj;
     expect(user).toMatchObject({ username: 'alice', full_name: 'alice', role: 'bidder' });

@@ -240,17 +240,20 @@ function handleUpdateBusinessProfile(store: DemoStore, request: DemoRequest): Js
   }
   const currency = rawValue(body, 'currency');
 
-  const profile = store.businessProfile;
+  // Every copy is made before the first write, so nothing can fail half-way through.
+  const updates: [(typeof PROFILE_KEYS)[number], unknown][] = [];
   for (const key of PROFILE_KEYS) {
     if (key === 'primary_color' || key === 'accent_color') {
       const colour = colours[key];
-      if (colour !== undefined) profile[key] = colour;
+      if (colour !== undefined) updates.push([key, colour]);
       continue;
     }
     const value = rawValue(body, key);
     // Every other key is stored as sent, null included; an absent key keeps its value.
-    if (value !== undefined) profile[key] = copyJson(value);
+    if (value !== undefined) updates.push([key, copyJson(value)]);
   }
+  const profile = store.businessProfile as unknown as Record<string, unknown>;
+  for (const [key, value] of updates) profile[key] = value;
   if (typeof currency === 'string' && CURRENCIES.includes(currency)) profile.currency = currency;
   store.audit(user, 'profile.update', 'business_profile', name);
   return businessProfileView(store);

@@ -415,6 +415,19 @@ describe('wallet', () => {
     ]);
     expect(wallet.transactions[1].ref).toMatch(/^MOCK-\d+$/);
   });
+
+  it('a refused top-up changes nothing and uses up no id', () => {
+    const b = testBackend();
+    const token = b.tokenOf('applicant');
+    b.user('applicant').wallet_available = 10;
+    const ids = b.store.idCounter;
+    const huge = Number.MAX_SAFE_INTEGER;
+    for (const body of [{ amount: huge }, { amount: 0 }, { amount: 500, token: 'fail' }]) {
+      expect(b.call('POST', '/me/wallet/topup', { token, body }).status).not.toBe(200);
+    }
+    expect(b.store.idCounter).toBe(ids);
+    expect(b.user('applicant').wallet_available).toBe(10);
+  });
 });
 
 describe('notifications and tickets', () => {

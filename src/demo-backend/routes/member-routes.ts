@@ -6,6 +6,7 @@ import {
   DISPUTE_REASONS,
   PAYMENT_METHODS,
   buyNow,
+  checkTopUp,
   markDelivered,
   openDispute,
   pay,
@@ -188,6 +189,8 @@ function handleTopUp(store: DemoStore, request: DemoRequest): JsonValue {
   if (amount <= 0) refuse(422, 'Amount must be positive');
   const token = readText(body, 'token');
   if (token === 'fail') demoFail(402, 'payment_failed', 'The payment was declined');
+  // Checked before the reference takes an id, so a refused top-up uses none.
+  checkTopUp(user, amount);
   topUp(store, user, amount, `MOCK-${store.nextId()}`);
   return { available: user.wallet_available };
 }

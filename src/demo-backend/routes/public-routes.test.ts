@@ -180,15 +180,16 @@ describe('lot detail and bids', () => {
       expect(answer.body).toBe('Lot not found');
       expect(lot.views).toBe(0);
     }
-    // The bid history is anybody's, whatever the status.
-    expect(b.call('GET', `/listings/${lot.id}/bids`).status).toBe(200);
+    // The bid history follows the lot's own visibility.
+    const bids = b.call('GET', `/listings/${lot.id}/bids`, { token: who ? b.tokenOf(who) : null });
+    expect(bids.status).toBe(code);
   });
 
   it('answers 404 for an unknown or non-numeric id', () => {
     const b = testBackend();
     expect(b.call('GET', '/listings/999999').status).toBe(404);
     expect(b.call('GET', '/listings/abc')).toEqual({ status: 404, body: 'Lot not found' });
-    expect(b.ok('GET', '/listings/abc/bids')).toEqual([]);
+    expect(b.call('GET', '/listings/abc/bids')).toEqual({ status: 404, body: 'Lot not found' });
   });
 
   it('lists the bids newest first with masked names and the caller’s own marked', () => {

@@ -227,7 +227,9 @@ function handleLotDetail(store: DemoStore, request: DemoRequest): JsonValue {
 
 function handleLotBids(store: DemoStore, request: DemoRequest): JsonValue {
   const callerId = request.caller?.id ?? null;
-  return [...store.bidsOfLot(request.intParam('listing_id'))]
+  // The bids of a lot the caller may not see are as hidden as the lot itself.
+  const lot = visibleLot(store, request);
+  return [...store.bidsOfLot(lot.id)]
     .sort((a, b) => b.id - a.id)
     .slice(0, MAX_BID_ROWS)
     .map((bid) => ({

@@ -4,7 +4,7 @@ import { formatMoney } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { type DemoMoment, HOUR_MS, demoNow } from '../clock';
 import { secondChance } from '../engine/closing';
-import { lotDepositFields, withdrawLot } from '../engine/deposits';
+import { WITHDRAWABLE, lotDepositFields, withdrawLot } from '../engine/deposits';
 import { checkShippingFee, ship } from '../engine/orders';
 import { DemoError, demoFail, orNotFound } from '../errors';
 import {
@@ -35,7 +35,6 @@ const MIN_DURATION_HOURS = 1;
 const MAX_DURATION_HOURS = 720;
 
 const EDITABLE = new Set(['draft', 'rejected']);
-const CANCELLABLE = new Set(['draft', 'pending', 'scheduled', 'active']);
 
 function unprocessable(text: string, params?: Record<string, string>): never {
   throw new DemoError(422, translate(text, params));
@@ -331,7 +330,7 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
 
   function handleCancelLot(request: DemoRequest): JsonObject {
     const lot = requestSellerLot(request);
-    if (!CANCELLABLE.has(lot.status)) {
+    if (!WITHDRAWABLE.has(lot.status)) {
       throw new DemoError(409, translate('This lot cannot be cancelled'));
     }
     if (lot.status === 'active' && lot.bid_count > 0) {

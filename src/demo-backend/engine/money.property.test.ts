@@ -30,7 +30,10 @@ type Op =
   | { kind: 'bid'; lot: number; member: number; steps: number; low: boolean }
   | { kind: 'buyNow'; lot: number; member: number }
   | { kind: 'pay'; order: number; wallet: boolean; fail: boolean; stranger: boolean }
-  | { kind: 'ship' | 'deliver' | 'release' | 'secondChance' | 'cancelLot'; order: number }
+  | {
+      kind: 'ship' | 'deliver' | 'release' | 'secondChance' | 'cancelLot' | 'rejectLot';
+      order: number;
+    }
   | { kind: 'dispute'; order: number; bySeller: boolean }
   | { kind: 'resolve'; dispute: number; resolution: string; fraction: number }
   | { kind: 'topUp' | 'withdraw'; member: number; amount: number }
@@ -69,7 +72,13 @@ const op: fc.Arbitrary<Op> = fc.oneof(
       order: index,
     }),
   },
-  fc.record({ kind: fc.constantFrom('secondChance' as const, 'cancelLot' as const), order: index }),
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constantFrom('secondChance' as const, 'cancelLot' as const, 'rejectLot' as const),
+      order: index,
+    }),
+  },
   {
     weight: 2,
     arbitrary: fc.record({
@@ -186,6 +195,17 @@ function checkInvariants(store: DemoStore, flows: Flows): void {
     expect(u.wallet_held).toBe(held);
   }
   expect(onHand(store, flows)).toBe(flows.opening + flows.inflow);
+  // Nothing stays held for a lot that can no longer be won.
+  for (const d of store.deposits) {
+    if (d.status !== 'held') continue;
+    expect(['cancelled', 'rejected', 'unsold']).not.toContain(store.lot(d.listing_id)?.status);
+  }
+}
+
+/** Every order ever created can still be read, unchanged in identity. */
+function checkOrdersKept(store: DemoStore, seen: Map<number, DemoOrder>): void {
+  for (const [id, order] of seen) expect(store.order(id)).toBe(order);
+  for (const order of store.orders) seen.set(order.id, order);
 }
 
 function pick<T>(list: readonly T[], i: number): T | undefined {
@@ -238,12 +258,14 @@ function apply(store: DemoStore, step: Op, flows: Flows): void {
     case 'deliver':
     case 'release':
     case 'secondChance':
-    case 'cancelLot': {
+    case 'cancelLot':
+    case 'rejectLot': {
       const order = pickOrder(store, step.kind, step.order);
-      if (step.kind === 'secondChance' || step.kind === 'cancelLot') {
+      if (step.kind !== 'ship' && step.kind !== 'deliver' && step.kind !== 'release') {
+        // Lots in every state: a withdrawal after a sale or an end must be refused unchanged.
         const lot = pick(store.lots, step.order)!;
         if (step.kind === 'secondChance') secondChance(store, lot);
-        else if (lot.status === 'active') withdrawLot(store, lot, 'cancelled');
+        else withdrawLot(store, lot, step.kind === 'cancelLot' ? 'cancelled' : 'rejected');
         return;
       }
       if (!order) return;
@@ -320,6 +342,7 @@ describe('money invariants over random operation sequences', () => {
           inflow: 0,
           shortfall: 0,
         };
+        const seenOrders = new Map<number, DemoOrder>();
         for (const step of steps) {
           const before = snapshot(store);
           const beforeButFlags = snapshot(store, { withoutFlags: true });
@@ -334,6 +357,7 @@ describe('money invariants over random operation sequences', () => {
             Object.assign(flows, flowsBefore);
           }
           checkInvariants(store, flows);
+          checkOrdersKept(store, seenOrders);
         }
       }),
       { numRuns: 150 },

@@ -190,9 +190,24 @@ const plausibleBody = fc.record(
   },
   { requiredKeys: [] },
 );
+/** A map around a value, `levels` deep. */
+function nested(levels: number, leaf: unknown = 'x'): unknown {
+  let value = leaf;
+  for (let i = 0; i < levels; i++) value = i % 2 ? [value] : { hours: value };
+  return value;
+}
+// A real key beside a deep extra one: the write must not happen when the body is refused.
+const deepBody = fc
+  .record({
+    key: fc.constantFrom(...BODY_KEYS),
+    leaf: jsonLeaf,
+    levels: fc.constantFrom(31, 33, 200),
+  })
+  .map(({ key, leaf, levels }) => ({ [key]: leaf, bid_blocked: true, extra: nested(levels) }));
 const body = fc.oneof(
   { weight: 5, arbitrary: fc.dictionary(fc.constantFrom(...BODY_KEYS), jsonValue, { maxKeys: 6 }) },
   { weight: 4, arbitrary: plausibleBody },
+  { weight: 1, arbitrary: deepBody },
   fc.constantFrom(null, [], 'text', 7, [1, 2]),
 );
 const query = fc.dictionary(
@@ -400,7 +415,91 @@ function run(
   expect(onHand(store) - was.money, `${label} moved money`).toBe(
     expectedChange(store, was, route, callerId),
   );
+  // Whatever was accepted, the lists that everybody reads next still answer.
+  if (status === 200) expectReadsAnswer(b, tokens, label);
 }
+
+function expectReadsAnswer(b: TestBackend, tokens: (string | null)[], label: string): void {
+  const reads: [string, string | null][] = [
+    ['/listings', null],
+    ['/me/orders', tokens[ACCOUNTS.indexOf('customer')]],
+    ['/me/bids', tokens[ACCOUNTS.indexOf('nelvi')]],
+    ['/admin/orders', tokens[ACCOUNTS.indexOf('admin')]],
+  ];
+  for (const [path, token] of reads) {
+    try {
+      b.host.handle('GET', `/api/v1${path}`, {}, null, token ? `Bearer ${token}` : undefined);
+    } catch (error) {
+      if (!(error instanceof DemoError) || error.status >= 500) {
+        throw new Error(`${label}: then GET ${path} failed: ${String(error)}`);
+      }
+    }
+  }
+}
+
+const SETTING_NAMES = [
+  'buyer_premium_percent',
+  'tax_rate_percent',
+  'default_commission_percent',
+  'deposit_percent',
+  'deposit_threshold',
+  'snipe_window_seconds',
+  'snipe_extension_seconds',
+  'snipe_max_extensions',
+  'payment_window_hours',
+  'auto_release_days',
+  'max_strikes',
+  'new_account_hours',
+  'new_account_bid_limit',
+];
+const EXTREMES = [-1, 0, 0.5, 3e9, 9e12, 9e15, Number.MAX_SAFE_INTEGER, 1e300];
+
+describe('extreme settings', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-02T08:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each(SETTING_NAMES)(
+    '%s: refused unchanged, or bids, Buy Now and the lists still answer',
+    (key) => {
+      for (const value of EXTREMES) {
+        const b = testBackend();
+        const tokens = ACCOUNTS.map((name) => (name === null ? null : b.tokenOf(name)));
+        const admin = `Bearer ${tokens[ACCOUNTS.indexOf('admin')]}`;
+        const label = `${key} = ${value}`;
+        b.store.runDueJobs();
+        const snap = fullSnapshot(b.store, false);
+        let accepted = true;
+        try {
+          b.host.handle('PUT', '/api/v1/admin/settings', {}, { [key]: value }, admin);
+        } catch (error) {
+          expect(error, label).toBeInstanceOf(DemoError);
+          expect((error as DemoError).status, label).toBe(422);
+          expect(fullSnapshot(b.store, false), label).toBe(snap);
+          accepted = false;
+        }
+        if (!accepted) continue;
+        const customer = `Bearer ${tokens[ACCOUNTS.indexOf('customer')]}`;
+        const lots = b.store.lots.filter((l) => l.status === 'active' && l.seller_id !== 5);
+        for (const [path, body] of [
+          [`/listings/${lots[0].id}/bids`, { amount: lots[0].current_price + 1_000_000 }],
+          [`/listings/${lots.find((l) => l.buy_now_price !== null)?.id ?? 0}/buy-now`, {}],
+        ] as const) {
+          try {
+            b.host.handle('POST', `/api/v1${path}`, {}, body, customer);
+          } catch (error) {
+            expect(error, `${label}: POST ${path}`).toBeInstanceOf(DemoError);
+            expect((error as DemoError).status, label).toBeLessThan(500);
+          }
+        }
+        vi.setSystemTime(Date.now() + 4 * 24 * 3_600_000);
+        expectReadsAnswer(b, tokens, label);
+      }
+    },
+  );
+});
 
 describe('random requests against every route', () => {
   beforeEach(() => {

@@ -133,6 +133,30 @@ describe('caller resolution', () => {
     expect(host.resolveCaller(english, 'Bearer demo.3.a.en')).toBeNull();
   });
 
+  it('keeps the token of a member registered in one edition out of the other', () => {
+    const host = new DemoBackendHost();
+    const register = (language: 'id' | 'en', username: string) => {
+      host.language = language;
+      const body = { username, password: 'secret1', email: `${username}@x.test`, phone: '' };
+      return host.handle('POST', '/api/v1/auth/register', {}, body, null) as {
+        access_token: string;
+        user: { id: number };
+      };
+    };
+    const siti = register('id', 'siti');
+    const john = register('en', 'john');
+    // Both editions count from the same first id.
+    expect(siti.user.id).toBe(john.user.id);
+    const me = (token: string) =>
+      outcome(() => host.handle('GET', '/api/v1/auth/me', {}, null, `Bearer ${token}`));
+    host.language = 'en';
+    expect(me(siti.access_token).status).toBe(401);
+    expect(me(john.access_token).status).toBe(200);
+    host.language = 'id';
+    expect(me(john.access_token).status).toBe(401);
+    expect(me(siti.access_token).status).toBe(200);
+  });
+
   it('takes a token only after the bearer scheme', () => {
     const host = new DemoBackendHost();
     const store = host.storeForLanguage();

@@ -325,6 +325,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         {sectionHeader(translate('Condition report'), {
           trailing: (
             <Button
+              color="inherit"
               startIcon={<Add />}
               onClick={() => set('rows', [...form.rows, row('', '')])}
               sx={{ minHeight: minTouch }}
@@ -380,6 +381,8 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       </BusyButton>
       <BusyButton
         variant="outlined"
+        // The brand colour as text on the page background falls below 4.5:1.
+        color="inherit"
         fullWidth
         busy={busy}
         onClick={() => void save(false)}

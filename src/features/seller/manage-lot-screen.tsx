@@ -176,6 +176,8 @@ function ManageLotBody({ lot }: { lot: Lot }) {
         {lot.status === 'draft' && (
           <BusyButton
             variant="outlined"
+            // The brand colour as text on the page background falls below 4.5:1.
+            color="inherit"
             startIcon={<Send />}
             busy={submitting}
             disabled={anyBusy}
@@ -212,6 +214,7 @@ function ManageLotBody({ lot }: { lot: Lot }) {
         )}
         <Button
           variant="text"
+          color="inherit"
           startIcon={<OpenInNew />}
           onClick={() => void navigate(`/lot/${lot.id}`)}
           sx={{ minHeight: minTouch }}

@@ -157,6 +157,8 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
         </Button>
         <Button
           variant="outlined"
+          // The brand colour as text on the page background falls below 4.5:1.
+          color="inherit"
           startIcon={<PaymentsOutlined />}
           onClick={() => void navigate('/seller/payouts')}
           sx={{ flex: 1, minHeight: minTouch }}

@@ -181,7 +181,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const pictureId = lotId ?? 7;
 
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <TextField label={translate('Title')} {...text('title')} />
       <TextField
         select

@@ -107,7 +107,7 @@ function ManageLotBody({ lot }: { lot: Lot }) {
         : translate('Not met');
 
   return (
-    <Box sx={{ p: '14px' }}>
+    <Box sx={{ p: '14px', pb: '32px' }}>
       <Box sx={{ height: 180 }}>
         <LotPicture
           lotId={lot.id}

@@ -71,7 +71,7 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
   const money = (v: number) => formatMoney(Math.round(v));
   const count = (v: number) => String(Math.round(v));
   return (
-    <Box sx={{ p: '12px' }} data-screen="SellerDashboardTab">
+    <Box sx={{ p: '12px', pb: '24px' }} data-screen="SellerDashboardTab">
       {!approved && (
         <Box sx={{ mb: '10px' }}>
           <SectionCard>

@@ -78,7 +78,7 @@ function PayoutsBody({ stats, orders }: { stats: SellerStats; orders: readonly O
     });
 
   return (
-    <Box sx={{ p: '14px' }}>
+    <Box sx={{ p: '14px', pb: '32px' }}>
       <Box
         data-balance-card=""
         sx={{

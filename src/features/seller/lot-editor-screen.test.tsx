@@ -1,6 +1,6 @@
 // The lot editor against the demo backend: a retry after a failed submit edits the lot it
 // created, and an edited lot that could not be read offers no save.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { MemoryRouter } from 'react-router';
@@ -65,10 +65,13 @@ function renderEditor(app: Awaited<ReturnType<typeof makeApp>>['app'], lotId: nu
   );
 }
 
+// A shared machine under load answers slowly; the waits allow for it.
+configure({ asyncUtilTimeout: 5000 });
+
 beforeEach(() => setLocaleValues('en'));
 afterEach(() => setLocaleValues('id'));
 
-describe('LotEditorScreen', () => {
+describe('LotEditorScreen', { timeout: 30_000 }, () => {
   it('after a create whose submit failed, the retry updates that lot instead of a new one', async () => {
     let submits = 0;
     const { app, host, sent } = await makeApp((s) => s.url.endsWith('/submit') && ++submits === 1);

@@ -1,6 +1,6 @@
 // The dashboard and payouts over fixed answers: banner, shop line, tiles, chips, "Ship these
 // now" and the payout button by balance.
-import { render, screen, within } from '@testing-library/react';
+import { configure, render, screen, within } from '@testing-library/react';
 import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
@@ -56,10 +56,13 @@ function renderWith(answers: Record<string, unknown>, node: ReactNode) {
   );
 }
 
+// A shared machine under load answers slowly; the waits allow for it.
+configure({ asyncUtilTimeout: 5000 });
+
 beforeEach(() => setLocaleValues('en'));
 afterEach(() => setLocaleValues('id'));
 
-describe('SellerDashboardTab', () => {
+describe('SellerDashboardTab', { timeout: 30_000 }, () => {
   it('a pending seller: banner, fractional commission, live lots 0, chips in answer order, three orders to ship', async () => {
     const orders = [
       order(1, 'paid_escrow'),
@@ -113,7 +116,7 @@ describe('SellerDashboardTab', () => {
   });
 });
 
-describe('SellerPayoutsScreen', () => {
+describe('SellerPayoutsScreen', { timeout: 30_000 }, () => {
   it.each([
     [0, 10, false, '(10%)'],
     [2500, 7.5, true, '(7.5%)'],

@@ -358,6 +358,17 @@ test('an applicant sees the pending application; a bidder is told the shop name 
     message(other, 'Fill in the shop name, your ID number and your bank account'),
   ).toBeVisible();
   await expect(other).toHaveURL(/\/become-seller$/);
+
+  // Long enough now: sent, the page closes, and the re-read user shows the pending state.
+  await other.getByLabel('Shop name').fill('Ab');
+  await other.getByRole('button', { name: 'Send application' }).click();
+  await expect(
+    message(other, 'Application sent. We review it within one business day.'),
+  ).toBeVisible();
+  await expect(other).toHaveURL(/\/home$/);
+  await pushRoute(other, '/become-seller');
+  await expect(other.getByRole('button', { name: 'Waiting for review' })).toBeDisabled();
+  await expect(other.getByLabel('Shop name')).toHaveValue('');
 });
 
 for (const language of ['en', 'id'] as const) {

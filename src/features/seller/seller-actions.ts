@@ -2,11 +2,14 @@
 // the screens add only the message and the navigation.
 import type { AppContainer } from '../../core/container';
 import { lotQuery, myOrdersQuery } from '../../core/providers/queries';
-import { refreshSellerData } from '../../core/providers/seller-queries';
 import type { JsonMap } from '../../data/json';
 import type { Order } from '../../data/models/order';
 import type { SellerApplicationForm } from '../../data/repositories/seller-repository';
-import { sellerOrdersPrefix, sellerStatsPrefix } from '../../core/providers/seller-queries';
+import {
+  refreshSellerData,
+  sellerOrdersPrefix,
+  sellerStatsPrefix,
+} from '../../core/providers/seller-queries';
 
 type Container = Pick<AppContainer, 'repositories' | 'queryClient' | 'authStore' | 'dataVersion'>;
 
@@ -28,7 +31,7 @@ export function refreshSellerDashboard(container: Container): void {
   }
 }
 
-/** Sends the application, then waits for the user to be read again with its seller part. */
+/** Sends the application; `rereadUser` then brings the user's new seller part. */
 export async function applyAsSeller(
   container: Container,
   form: SellerApplicationForm,
@@ -36,6 +39,7 @@ export async function applyAsSeller(
   await container.repositories.seller.applyAsSeller(form);
 }
 
+/** Awaits the re-read of the signed-in user (its seller part and wallet). */
 export async function rereadUser(container: Container): Promise<void> {
   await container.authStore.refreshUser();
 }

@@ -1,6 +1,428 @@
-// Stand-in until this area builds the screen.
-import { PlaceholderPage } from '../../app/placeholder-page';
+// Creates a lot or edits a draft or rejected one; saves it as a draft, or saves it and sends
+// it to the moderators in one step.
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import Add from '@mui/icons-material/Add';
+import Close from '@mui/icons-material/Close';
+import Send from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { currencySymbol, moneyToInput } from '../../core/format/format';
+import { currentLanguageCode } from '../../core/i18n/locale';
+import { statusLabel, translate } from '../../core/i18n/translate';
+import { runAction, showMessage, useMountedContext } from '../../core/messages';
+import { useAppContainer, useCategories } from '../../core/providers/hooks';
+import { useSellerLots } from '../../core/providers/seller-hooks';
+import { sellerLotsPrefix } from '../../core/providers/seller-queries';
+import type { Lot } from '../../data/models/lot';
+import {
+  BusyButton,
+  ErrorRetryView,
+  LotPicture,
+  SkeletonDetail,
+  minTouch,
+  sectionHeader,
+  useBusy,
+} from '../../ui';
+import { ChoiceChips } from './choice-chips';
+import {
+  checkLotForm,
+  conditionGrades,
+  durationChoices,
+  maxPhotos,
+  type LotFormInput,
+} from './lot-validation';
+import { saveLot } from './seller-actions';
+import { SellerPage, usePopPage } from './seller-page';
+
+interface EditorRow {
+  /** Stable across removals, for the list keys. */
+  readonly key: number;
+  readonly item: string;
+  readonly condition: string;
+}
+
+interface EditorForm extends Omit<LotFormInput, 'rows'> {
+  readonly rows: readonly EditorRow[];
+}
+
+let nextRowKey = 1;
+function row(item: string, condition: string): EditorRow {
+  return { key: nextRowKey++, item, condition };
+}
+
+const defaultRowItems: Record<string, readonly string[]> = {
+  id: ['Bodi / permukaan', 'Fungsi utama', 'Kelengkapan', 'Keaslian'],
+  en: ['Body / surface', 'Main function', 'Completeness', 'Authenticity'],
+};
+
+const blankForm: EditorForm = {
+  title: '',
+  categoryId: null,
+  description: '',
+  city: '',
+  startPrice: '',
+  reservePrice: '',
+  buyNowPrice: '',
+  shippingFee: '',
+  grade: 'good',
+  durationHours: 72,
+  photos: [],
+  rows: [],
+};
+
+function newLotForm(): EditorForm {
+  const items = defaultRowItems[currentLanguageCode] ?? defaultRowItems['en'];
+  return { ...blankForm, photos: ['p1'], rows: items.map((item) => row(item, '')) };
+}
+
+/**
+ * The form of a lot as its seller sees it. The seller's own view carries the reserve and the
+ * duration, so an edit that does not touch them (or Buy Now) sends them back unchanged.
+ */
+function formOfLot(lot: Lot): EditorForm {
+  const price = (value: number | null) => (value === null || value < 1 ? '' : moneyToInput(value));
+  return {
+    title: lot.title,
+    categoryId: lot.categoryId,
+    description: lot.description,
+    city: lot.city,
+    startPrice: moneyToInput(lot.startPrice),
+    reservePrice: price(lot.reservePrice),
+    buyNowPrice: price(lot.buyNowPrice),
+    shippingFee: price(lot.shippingFee),
+    grade: lot.conditionGrade,
+    durationHours: lot.durationHours !== null && lot.durationHours >= 1 ? lot.durationHours : 72,
+    photos: [...lot.photos],
+    rows: lot.conditionReport.map((c) => row(c.item, c.state)),
+  };
+}
 
 export function LotEditorScreen({ lotId }: { readonly lotId: number | null }) {
-  return <PlaceholderPage screen="LotEditorScreen" args={{ lotId }} />;
+  const title = lotId === null ? translate('Create a lot') : translate('Edit lot');
+  return (
+    <SellerPage title={title} screen="LotEditorScreen">
+      {lotId === null ? <LotForm lotId={null} initial={newLotForm()} /> : <EditLot lotId={lotId} />}
+    </SellerPage>
+  );
+}
+
+/** Waits for the lot; a lot that could not be read shows its error and offers no save. */
+function EditLot({ lotId }: { lotId: number }) {
+  const container = useAppContainer();
+  const lots = useSellerLots();
+  // Filled once: later refetches (after a failed save, say) never overwrite what was typed.
+  const [initial, setInitial] = useState<EditorForm | null>(null);
+  const lot = lots.data?.find((l) => l.id === lotId);
+  if (initial === null && lot !== undefined) setInitial(formOfLot(lot));
+  if (initial !== null) return <LotForm lotId={lotId} initial={initial} />;
+  const retry = () =>
+    void container.queryClient.invalidateQueries({ queryKey: [...sellerLotsPrefix] });
+  if (lots.isError) return <ErrorRetryView error={lots.error} onRetry={retry} />;
+  if (lots.data !== undefined && !lots.isFetching) {
+    return <ErrorRetryView error={new Error(translate('Lot not found'))} onRetry={retry} />;
+  }
+  return <SkeletonDetail count={4} />;
+}
+
+function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm }) {
+  const container = useAppContainer();
+  const screen = useMountedContext();
+  const popPage = usePopPage();
+  const categories = useCategories().data ?? [];
+  const [form, setForm] = useState(initial);
+  const [busy, run] = useBusy();
+  const [sendingNow, setSendingNow] = useState(false);
+  // Once a create went through, every later save edits that lot.
+  const savedId = useRef<number | null>(lotId);
+
+  const set = <K extends keyof EditorForm>(key: K, value: EditorForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
+  const text = (key: 'title' | 'description' | 'city') => ({
+    value: form[key],
+    onChange: (e: { target: { value: string } }) => set(key, e.target.value),
+  });
+  const setRow = (key: number, change: Partial<EditorRow>) =>
+    set(
+      'rows',
+      form.rows.map((r) => (r.key === key ? { ...r, ...change } : r)),
+    );
+
+  const save = (sending: boolean) =>
+    run(async () => {
+      const check = checkLotForm(form, sending);
+      if (!check.ok) {
+        showMessage(screen, translate(check.message), { error: true });
+        return;
+      }
+      setSendingNow(sending);
+      const done = await runAction(
+        screen,
+        () =>
+          saveLot(container, savedId.current, check.body, sending, (id) => {
+            savedId.current = id;
+          }),
+        {
+          successMessage: sending
+            ? translate('Sent for moderation. We review lots within a few hours.')
+            : translate('Draft saved'),
+        },
+      );
+      if (done && screen.mounted) popPage();
+    });
+
+  const iconKey = categories.find((c) => c.id === form.categoryId)?.icon ?? 'tag';
+  const pictureId = lotId ?? 7;
+
+  return (
+    <Box sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <TextField label={translate('Title')} {...text('title')} />
+      <TextField
+        select
+        label={translate('Category')}
+        value={form.categoryId === null ? '' : String(form.categoryId)}
+        onChange={(e) => set('categoryId', e.target.value === '' ? null : Number(e.target.value))}
+        slotProps={{
+          inputLabel: { shrink: true },
+          select: {
+            displayEmpty: true,
+            renderValue: (v) =>
+              v === '' ? (
+                <Box component="span" sx={{ color: 'text.secondary' }}>
+                  {translate('Choose a category')}
+                </Box>
+              ) : (
+                (categories.find((c) => String(c.id) === v)?.name ?? '')
+              ),
+          },
+        }}
+      >
+        {categories.map((c) => (
+          <MenuItem key={c.id} value={String(c.id)} sx={{ minHeight: minTouch }}>
+            {c.name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box>
+        <Typography sx={{ fontWeight: 700, mb: '4px' }}>{translate('Condition grade')}</Typography>
+        <ChoiceChips
+          wrap
+          label={translate('Condition grade')}
+          choices={conditionGrades.map((g) => [g, statusLabel(g)])}
+          selected={form.grade}
+          onSelect={(g) => set('grade', g)}
+        />
+      </Box>
+      <TextField label={translate('Description')} multiline minRows={4} {...text('description')} />
+      <TextField label={translate('City where the item is')} {...text('city')} />
+      <Box sx={{ mb: '-14px' }}>{sectionHeader(translate('Prices'))}</Box>
+      <MoneyField
+        label={translate('Start price')}
+        value={form.startPrice}
+        onChange={(v) => set('startPrice', v)}
+      />
+      <MoneyField
+        label={translate('Reserve price (optional)')}
+        help={translate('Secret minimum. If the top bid stays below it, the lot does not sell.')}
+        value={form.reservePrice}
+        onChange={(v) => set('reservePrice', v)}
+      />
+      <MoneyField
+        label={translate('Buy Now price (optional)')}
+        help={translate('Only available until the first bid.')}
+        value={form.buyNowPrice}
+        onChange={(v) => set('buyNowPrice', v)}
+      />
+      <MoneyField
+        label={translate('Shipping fee')}
+        value={form.shippingFee}
+        onChange={(v) => set('shippingFee', v)}
+      />
+      <Box>
+        <Typography sx={{ fontWeight: 700, mb: '4px' }}>{translate('Duration')}</Typography>
+        <ChoiceChips
+          wrap
+          label={translate('Duration')}
+          choices={durationChoices.map((h) => [h, durationLabel(h)])}
+          selected={form.durationHours}
+          onSelect={(h) => set('durationHours', h)}
+        />
+      </Box>
+      <Box>
+        {sectionHeader(translate('Photos'), {
+          trailing: (
+            <Typography variant="body2" data-photo-count="">
+              {`${form.photos.length}/${maxPhotos}`}
+            </Typography>
+          ),
+        })}
+        <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 88 }}>
+          {form.photos.map((photo, i) => (
+            <Box key={i} sx={{ position: 'relative', width: 88, height: 88, flexShrink: 0 }}>
+              <LotPicture lotId={pictureId} iconKey={iconKey} photoKey={photo} radius={14} />
+              <IconButton
+                aria-label={translate('Remove photo')}
+                title={translate('Remove photo')}
+                onClick={() =>
+                  set(
+                    'photos',
+                    form.photos.filter((_, j) => j !== i),
+                  )
+                }
+                sx={{ position: 'absolute', top: 0, right: 0, width: minTouch, height: minTouch }}
+              >
+                <Box
+                  component="span"
+                  sx={{
+                    width: 24,
+                    height: 24,
+                    borderRadius: '50%',
+                    bgcolor: 'rgba(0,0,0,0.6)',
+                    color: '#fff',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Close sx={{ fontSize: 16 }} />
+                </Box>
+              </IconButton>
+            </Box>
+          ))}
+          {form.photos.length < maxPhotos && (
+            <ButtonBase
+              onClick={() => set('photos', [...form.photos, `p${form.photos.length + 1}`])}
+              sx={{
+                width: 88,
+                height: 88,
+                flexShrink: 0,
+                borderRadius: '14px',
+                border: 1,
+                borderStyle: 'dashed',
+                borderColor: 'divider',
+                flexDirection: 'column',
+                gap: '4px',
+              }}
+            >
+              <AddAPhotoOutlined />
+              <Typography variant="caption">{translate('Add photo')}</Typography>
+            </ButtonBase>
+          )}
+        </Box>
+        <Typography variant="caption" component="p" sx={{ mt: '6px', color: 'text.secondary' }}>
+          {translate(
+            'The demo uses generated pictures. The real app uploads from your camera or gallery.',
+          )}
+        </Typography>
+      </Box>
+      <Box>
+        {sectionHeader(translate('Condition report'), {
+          trailing: (
+            <Button
+              color="inherit"
+              startIcon={<Add />}
+              onClick={() => set('rows', [...form.rows, row('', '')])}
+              sx={{ minHeight: minTouch }}
+            >
+              {translate('Add row')}
+            </Button>
+          ),
+        })}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          {form.rows.map((r) => (
+            <Box key={r.key} sx={{ display: 'flex', alignItems: 'center' }} data-condition-row="">
+              <TextField
+                size="small"
+                label={translate('Item')}
+                value={r.item}
+                onChange={(e) => setRow(r.key, { item: e.target.value })}
+                sx={{ flex: 4, minWidth: 0 }}
+              />
+              <TextField
+                size="small"
+                label={translate('Condition')}
+                value={r.condition}
+                onChange={(e) => setRow(r.key, { condition: e.target.value })}
+                sx={{ flex: 5, minWidth: 0, ml: '8px' }}
+              />
+              <IconButton
+                aria-label={translate('Remove row')}
+                title={translate('Remove row')}
+                onClick={() =>
+                  set(
+                    'rows',
+                    form.rows.filter((x) => x.key !== r.key),
+                  )
+                }
+                sx={{ width: minTouch, height: minTouch }}
+              >
+                <Close />
+              </IconButton>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <BusyButton
+        variant="contained"
+        fullWidth
+        startIcon={<Send />}
+        busy={busy && sendingNow}
+        disabled={busy}
+        onClick={() => void save(true)}
+        sx={{ minHeight: minTouch }}
+      >
+        {translate('Save and send for review')}
+      </BusyButton>
+      <BusyButton
+        variant="outlined"
+        // The brand colour as text on the page background falls below 4.5:1.
+        color="inherit"
+        fullWidth
+        busy={busy}
+        onClick={() => void save(false)}
+        sx={{ minHeight: minTouch, mt: '-4px' }}
+      >
+        {translate('Save as draft')}
+      </BusyButton>
+    </Box>
+  );
+}
+
+/** "1 day" in the singular; "{n} days" for the others. */
+function durationLabel(hours: number): string {
+  const days = hours / 24;
+  return days === 1 ? translate('1 day') : translate('{n} days', { n: days });
+}
+
+function MoneyField({
+  label,
+  help,
+  value,
+  onChange,
+}: {
+  label: string;
+  help?: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      label={label}
+      helperText={help}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal' },
+        input: {
+          startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
+        },
+      }}
+    />
+  );
 }

@@ -1,0 +1,128 @@
+// The lot editor against the demo backend: a retry after a failed submit edits the lot it
+// created, and an edited lot that could not be read offers no save.
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAppContainer } from '../../core/container';
+import { AppContainerProvider } from '../../core/container-context';
+import { setLocaleValues } from '../../core/i18n/locale';
+import { createSessionServices } from '../../core/providers/session-services';
+import { Preferences } from '../../core/settings/preferences';
+import { TokenStore } from '../../data/token-store';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { DemoBackendHost, demoPassword } from '../../demo-backend/index';
+import { MessageHost } from '../../ui/message-host';
+import { LotEditorScreen } from './lot-editor-screen';
+
+interface Sent {
+  readonly method: string;
+  readonly url: string;
+}
+
+function refusal(config: InternalAxiosRequestConfig): never {
+  const response = {
+    status: 503,
+    statusText: '',
+    headers: {},
+    config,
+    data: { detail: 'Try again later' },
+  } as AxiosResponse;
+  throw new AxiosError('refused', 'ERR_BAD_RESPONSE', config, null, response);
+}
+
+/** `fails` picks the requests the adapter refuses instead of passing them on. */
+async function makeApp(fails: (s: Sent) => boolean) {
+  const host = new DemoBackendHost();
+  host.language = 'en';
+  const demo = createDemoAdapter(() => host, 0);
+  const sent: Sent[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    const s = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' };
+    sent.push(s);
+    if (fails(s)) refusal(config);
+    return demo(config);
+  };
+  const base = createAppContainer(Preferences.inMemory({ settings_language: 'en' }));
+  const app = {
+    ...base,
+    ...createSessionServices(base, { adapter, tokenStore: new TokenStore() }),
+  };
+  await app.authStore.restored;
+  await app.authStore.login('seller', demoPassword('seller'));
+  return { app, host, sent };
+}
+
+function renderEditor(app: Awaited<ReturnType<typeof makeApp>>['app'], lotId: number | null) {
+  render(
+    <AppContainerProvider container={app}>
+      <MemoryRouter>
+        <LotEditorScreen lotId={lotId} />
+      </MemoryRouter>
+      <MessageHost />
+    </AppContainerProvider>,
+  );
+}
+
+// A shared machine under load answers slowly; the waits allow for it.
+configure({ asyncUtilTimeout: 5000 });
+
+beforeEach(() => setLocaleValues('en'));
+afterEach(() => setLocaleValues('id'));
+
+describe('LotEditorScreen', { timeout: 30_000 }, () => {
+  it('after a create whose submit failed, the retry updates that lot instead of a new one', async () => {
+    let submits = 0;
+    const { app, host, sent } = await makeApp((s) => s.url.endsWith('/submit') && ++submits === 1);
+    renderEditor(app, null);
+    fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Film camera' } });
+    await waitFor(() =>
+      expect(app.queryClient.getQueryData(['public', 'categories'])).toBeTruthy(),
+    );
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(within(await screen.findByRole('listbox')).getAllByRole('option')[0]);
+    fireEvent.change(screen.getByLabelText('Start price'), { target: { value: '25' } });
+    fireEvent.change(screen.getAllByLabelText('Condition')[0], { target: { value: 'Clean' } });
+    const send = screen.getByRole('button', { name: 'Save and send for review' });
+    const mark = sent.length;
+
+    fireEvent.click(send);
+    fireEvent.click(send); // a second tap while the first runs sends nothing more
+    expect(await screen.findByText('Try again later')).toBeInTheDocument();
+    await waitFor(() => expect(send).toBeEnabled());
+    const writes = () =>
+      sent
+        .slice(mark)
+        .filter((s) => s.method !== 'GET')
+        .map((s) => `${s.method} ${s.url}`);
+    const created = host.stores.get('en')!.lots.filter((l) => l.title === 'Film camera');
+    expect(created).toHaveLength(1);
+    const id = created[0].id;
+    expect(writes()).toEqual(['POST /seller/listings', `POST /seller/listings/${id}/submit`]);
+
+    fireEvent.click(send);
+    await waitFor(() => expect(created[0].status).toBe('pending'));
+    expect(writes().slice(2)).toEqual([
+      `PUT /seller/listings/${id}`,
+      `POST /seller/listings/${id}/submit`,
+    ]);
+    expect(host.stores.get('en')!.lots.filter((l) => l.title === 'Film camera')).toHaveLength(1);
+  });
+
+  it('an edited lot that could not be read shows the error with Retry and no save button', async () => {
+    let reads = 0;
+    const { app, host } = await makeApp(
+      (s) => s.method === 'GET' && s.url === '/seller/listings' && ++reads === 1,
+    );
+    const own = host.stores
+      .get('en')!
+      .lots.find((l) => l.seller_id === app.authStore.getState().user?.id);
+    renderEditor(app, own!.id);
+    expect(await screen.findByText('Try again later')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save as draft' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Save as draft' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Title')).toHaveValue(own!.title);
+  });
+});

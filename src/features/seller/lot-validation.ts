@@ -1,0 +1,74 @@
+// The lot editor's own checks, in their fixed order, and the lot body it sends. The server
+// checks the same rules again; these only spare the seller a round trip.
+import { parseMoneyInput } from '../../core/format/format';
+import type { JsonMap } from '../../data/json';
+
+export const conditionGrades = ['mint', 'excellent', 'good', 'fair', 'parts'] as const;
+export const durationChoices = [24, 72, 120, 168] as const;
+export const maxPhotos = 6;
+export const minTitleLength = 3;
+
+export interface LotFormInput {
+  readonly title: string;
+  readonly categoryId: number | null;
+  readonly description: string;
+  readonly city: string;
+  readonly startPrice: string;
+  readonly reservePrice: string;
+  readonly buyNowPrice: string;
+  readonly shippingFee: string;
+  readonly grade: string;
+  readonly durationHours: number;
+  readonly photos: readonly string[];
+  readonly rows: readonly { readonly item: string; readonly condition: string }[];
+}
+
+/** Either the English text of the first failed check or the body to send. */
+export type LotFormCheck =
+  { readonly ok: false; readonly message: string } | { readonly ok: true; readonly body: JsonMap };
+
+/** An optional price: a text that reads below 1 is no price. */
+function optionalPrice(text: string): number | null {
+  const value = parseMoneyInput(text);
+  return value < 1 ? null : value;
+}
+
+export function checkLotForm(input: LotFormInput, sending: boolean): LotFormCheck {
+  const fail = (message: string): LotFormCheck => ({ ok: false, message });
+  const start = parseMoneyInput(input.startPrice);
+  const reserve = optionalPrice(input.reservePrice);
+  const buyNow = optionalPrice(input.buyNowPrice);
+  const shipping = optionalPrice(input.shippingFee);
+  const title = input.title.trim();
+  if (title.length < minTitleLength) return fail('Enter a title (3+ characters)');
+  if (input.categoryId === null) return fail('Choose a category');
+  if (start <= 0) return fail('Enter a start price');
+  if (reserve !== null && reserve < start) {
+    return fail('Reserve price must be at least the start price');
+  }
+  if (buyNow !== null && buyNow <= Math.max(start, reserve ?? start)) {
+    return fail('Buy Now must be higher than the start and reserve price');
+  }
+  if (sending && input.photos.length === 0) return fail('Add at least one photo');
+  const report = input.rows
+    .map((r) => ({ item: r.item.trim(), state: r.condition.trim() }))
+    .filter((r) => r.item !== '' && r.state !== '');
+  if (sending && report.length === 0) return fail('Add a condition report');
+  return {
+    ok: true,
+    body: {
+      title,
+      category_id: input.categoryId,
+      description: input.description.trim(),
+      condition_grade: input.grade,
+      condition_report: report,
+      photos: [...input.photos],
+      city: input.city.trim(),
+      start_price: start,
+      reserve_price: reserve,
+      buy_now_price: buyNow,
+      shipping_fee: shipping ?? 0,
+      duration_hours: input.durationHours,
+    },
+  };
+}

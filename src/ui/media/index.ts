@@ -1,0 +1,2 @@
+// Pictures from the device: the one-image picker.
+export { fittedSize, jpegQuality, maxImageWidth, pickImage, scaleToJpeg } from './pick-image';

@@ -96,13 +96,13 @@ describe('the route table', () => {
     expect(await screen.findByRole('button', { name: 'Lewati' })).toBeInTheDocument();
   });
 
-  it('opens a placeholder naming the screen and its arguments, and rejects a bad id', async () => {
+  it('opens the screen of a path with its id, and rejects a bad id', async () => {
     const { app, router } = renderApp(english, '/login');
     await screen.findByRole('heading', { name: 'Sign in' });
     await act(() => app.authStore.login('customer', 'customer480'));
     await act(() => router.navigate('/orders/12/checkout'));
-    expect(await screen.findByRole('heading', { name: 'CheckoutScreen' })).toBeInTheDocument();
-    expect(screen.getByText('12')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
+    expect(await screen.findByText('Order not found')).toBeInTheDocument();
     await act(() => router.navigate('/orders/x1/checkout'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
     await act(() => router.navigate('/no/such/page'));

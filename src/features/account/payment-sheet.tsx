@@ -65,6 +65,7 @@ export function usePaymentSheet(): {
     resolve: (c: PaymentChoice | null) => void;
   } | null>(null);
   const nextId = useRef(1);
+  const titleId = useId();
 
   const finish = useCallback((id: number, answer: PaymentChoice | null) => {
     const p = pending.current;
@@ -103,6 +104,7 @@ export function usePaymentSheet(): {
       onClose={() => open && finish(open.id, null)}
       slotProps={{
         paper: {
+          'aria-labelledby': titleId,
           sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92dvh' },
         },
       }}
@@ -112,6 +114,7 @@ export function usePaymentSheet(): {
           key={open.id}
           {...open.options}
           walletBalance={open.options.walletBalance ?? 0}
+          titleId={titleId}
           onPaid={(choice) => finish(open.id, choice)}
         />
       )}
@@ -125,6 +128,8 @@ interface PaymentSheetProps {
   readonly walletBalance: number;
   readonly title: string;
   readonly walletAllowed: boolean;
+  /** The id of the title, which names the sheet. */
+  readonly titleId: string;
   readonly onPaid: (choice: PaymentChoice) => void;
 }
 
@@ -133,10 +138,10 @@ export function PaymentSheet({
   walletBalance,
   title,
   walletAllowed,
+  titleId,
   onPaid,
 }: PaymentSheetProps) {
   const theme = useTheme();
-  const titleId = useId();
   const [method, setMethod] = useState<PaymentMethod>(() =>
     initialMethod(walletAllowed, walletBalance, amount),
   );
@@ -156,8 +161,6 @@ export function PaymentSheet({
 
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
       sx={{
         px: '20px',
         pt: '20px',

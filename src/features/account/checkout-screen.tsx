@@ -9,6 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Lock from '@mui/icons-material/Lock';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
@@ -41,6 +42,10 @@ export function CheckoutScreen({ orderId }: { readonly orderId: number }) {
   const profile = useBusinessProfileValue();
   const mounted = useMountedContext();
   const navigate = useNavigate();
+  const theme = useTheme();
+  // Primary text on the page's grey background needs the darker tone in the light theme.
+  const onPage =
+    theme.palette.mode === 'dark' ? theme.palette.primary.main : theme.palette.primary.dark;
   const { sheet, showPaymentSheet } = usePaymentSheet();
   const [receivedDialog, showPaymentReceived] = usePaymentReceivedDialog();
   const [address, setAddress] = useState('');
@@ -170,7 +175,10 @@ export function CheckoutScreen({ orderId }: { readonly orderId: number }) {
               <Typography sx={{ fontWeight: 700 }}>
                 {translate('This order is already {status}.', { status: statusLabel(o.status) })}
               </Typography>
-              <Button onClick={() => void navigate(`/orders/${orderId}`, { replace: true })}>
+              <Button
+                sx={{ minHeight: 48, color: onPage }}
+                onClick={() => void navigate(`/orders/${orderId}`, { replace: true })}
+              >
                 {translate('View order')}
               </Button>
             </Box>

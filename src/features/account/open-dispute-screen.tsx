@@ -81,6 +81,7 @@ export function OpenDisputeScreen({ orderId }: { readonly orderId: number }) {
             minHeight: 52,
             fontWeight: 800,
             bgcolor: danger700,
+            color: '#fff',
             '&:hover': { bgcolor: '#B71C1C' },
           }}
         >

@@ -41,8 +41,8 @@ import {
 import type { OrderViewer } from './order-view';
 import { paymentMethodLabel } from './payment-methods';
 
-// The darker orange keeps "Pay within" readable on its light tint.
-const payWithinText = '#B45309';
+// A dark orange keeps "Pay within" readable on its tint; the dark theme takes a light one.
+const payWithinText = { light: '#9A3412', dark: '#FDBA74' } as const;
 
 export function OrderDetailScreen({ orderId }: { readonly orderId: number }) {
   const container = useAppContainer();
@@ -90,6 +90,7 @@ function OrderBody({ order, viewer }: { order: Order; viewer: OrderViewer }) {
 }
 
 function OrderHeader({ order, viewer }: { order: Order; viewer: OrderViewer }) {
+  const textColor = payWithinText[useTheme().palette.mode];
   return (
     <SectionCard>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
@@ -116,12 +117,8 @@ function OrderHeader({ order, viewer }: { order: Order; viewer: OrderViewer }) {
             gap: '8px',
           }}
         >
-          <TimerOutlined sx={{ fontSize: 18, color: payWithinText }} />
-          <Typography
-            variant="body2"
-            component="span"
-            sx={{ color: payWithinText, fontWeight: 700 }}
-          >
+          <TimerOutlined sx={{ fontSize: 18, color: textColor }} />
+          <Typography variant="body2" component="span" sx={{ color: textColor, fontWeight: 700 }}>
             {translate('Pay within')}
           </Typography>
           <CountdownLabel endsAt={order.paymentDueAt} style={{ fontSize: 14, fontWeight: 800 }} />
@@ -262,6 +259,9 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
 
   const full = { fullWidth: true, size: 'large', sx: { minHeight: 48, fontWeight: 700 } } as const;
   const primary = theme.palette.primary;
+  // Primary text on the page's grey background needs the darker tone in the light theme.
+  const onPage = theme.palette.mode === 'dark' ? primary.main : primary.dark;
+  const outlined = { ...full.sx, color: onPage, borderColor: alpha(onPage, 0.5) };
   const tonal = {
     bgcolor: alpha(primary.main, 0.14),
     color: theme.palette.mode === 'dark' ? primary.light : primary.dark,
@@ -342,6 +342,7 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
                 {...full}
                 busy={busy}
                 variant="outlined"
+                sx={outlined}
                 startIcon={<DoneAll />}
                 onClick={() => void delivered()}
               >
@@ -354,6 +355,7 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
                 key={b}
                 {...full}
                 variant="outlined"
+                sx={outlined}
                 startIcon={<ReceiptLongOutlined />}
                 onClick={() => void navigate(`/orders/${id}/invoice`)}
               >
@@ -366,6 +368,7 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
                 key={b}
                 {...full}
                 variant="text"
+                sx={{ ...full.sx, color: onPage }}
                 onClick={() => void navigate(`/lot/${order.listingId}`)}
               >
                 {translate('View the lot')}

@@ -209,7 +209,16 @@ export function PaymentSheet({
             value={approve ? 'approve' : 'decline'}
             onChange={(_e, v: string | null) => v !== null && setApprove(v === 'approve')}
             color="primary"
-            sx={{ '& .MuiToggleButton-root': { minHeight: minTouch, textTransform: 'none' } }}
+            sx={{
+              '& .MuiToggleButton-root': { minHeight: minTouch, textTransform: 'none' },
+              // The theme's own selected text is too faint on its tint.
+              '& .MuiToggleButton-root.Mui-selected': {
+                color:
+                  theme.palette.mode === 'dark'
+                    ? theme.palette.primary.light
+                    : theme.palette.primary.dark,
+              },
+            }}
           >
             <ToggleButton value="approve">
               <Check sx={{ mr: 1, fontSize: 18 }} />

@@ -193,7 +193,8 @@ function BalanceCard({
   onWithdraw: () => void;
 }) {
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
+  // The profile's own colour: the dark theme's lightened primary is too pale under white text.
+  const primary = theme.palette.brand ?? theme.palette.primary.main;
   const shown = useAnimatedNumber(wallet.available, 600);
   const ring = <CircularProgress size={18} color="inherit" />;
   return (
@@ -231,7 +232,7 @@ function BalanceCard({
             minHeight: 48,
             fontWeight: 800,
             bgcolor: '#fff',
-            color: darken(primary, 0.1),
+            color: primary,
             '&:hover': { bgcolor: alpha('#fff', 0.9) },
           }}
         >

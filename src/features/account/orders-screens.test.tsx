@@ -238,7 +238,10 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await user.type(field, '6');
-    await user.click(payNow);
+    // Two quick taps open one sheet.
+    fireEvent.click(payNow);
+    fireEvent.click(payNow);
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     const sheet = await screen.findByRole('dialog', { name: `Pay for ${order.code}` });
     await user.click(within(sheet).getByRole('radio', { name: /Credit/ }));
     await user.click(within(sheet).getByRole('button', { name: 'Decline' }));
@@ -326,6 +329,24 @@ describe('OrderDetailScreen', () => {
     expect(await screen.findByText('UPS · 1Z999AA10123456784')).toBeInTheDocument();
   });
 
+  it('lets staff mark a shipped order delivered with one request and shows them the payout', async () => {
+    const { app, sent } = await signedIn('customer');
+    const order = await orderWith(app, 'shipped');
+    await app.authStore.signOut();
+    await app.authStore.login('admin', demoPassword('admin'));
+    renderAt(app, `/orders/${order.id}`);
+    const mark = await screen.findByRole('button', { name: 'Mark as delivered' });
+    expect(screen.getByText('Seller net payout')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'I received the item' })).toBeNull();
+    fireEvent.click(mark);
+    fireEvent.click(mark);
+    expect(await screen.findByText('Marked as delivered')).toBeInTheDocument();
+    expect(sent.filter((s) => s.endsWith('/mark-delivered'))).toHaveLength(1);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Mark as delivered' })).toBeNull(),
+    );
+  });
+
   it('shows a stranger the server refusal with "Retry"', async () => {
     const { app } = await signedIn('customer');
     const order = await orderWith(app, 'shipped');
@@ -404,7 +425,8 @@ describe('dispute and review pages', () => {
     const { app, sent } = await signedIn('customer');
     const orders = await app.repositories.member.myOrders();
     const completed = orders.filter((o) => o.status === 'completed');
-    const order = completed[completed.length - 1];
+    // The newest sale; the bidder reviewed only the oldest one.
+    const order = completed[0];
     const user = userEvent.setup();
     const router = renderAt(app, `/orders/${order.id}/review`);
     expect(await screen.findByText('Excellent')).toBeInTheDocument();
@@ -414,8 +436,7 @@ describe('dispute and review pages', () => {
     expect(screen.getByText('Excellent')).toBeInTheDocument();
     await user.type(screen.getByLabelText('Your comment'), ' fine ');
     await user.click(screen.getByRole('button', { name: 'Send review' }));
-    const answer = await screen.findByText(/Thanks for your review|Already reviewed/);
-    if (answer.textContent === 'Already reviewed') return;
+    expect(await screen.findByText('Thanks for your review')).toBeInTheDocument();
     await waitFor(() => expect(router.state.location.pathname).toBe(`/orders/${order.id}`));
 
     await act(() => router.navigate(`/orders/${order.id}/review`));

@@ -136,7 +136,10 @@ async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page }).exclude('[data-status]').analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 80)} ${n.failureSummary ?? ''}`).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 80)} ${n.failureSummary ?? ''}`).join(' | ')}`,
+    );
 }
 
 for (const language of ['en', 'id'] as const) {

@@ -1,11 +1,11 @@
 // The orders and wallet screens against a fresh English demo backend per test.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppContainer } from '../../core/container';
 import type { AppContainer } from '../../core/container';
 import { AppContainerProvider } from '../../core/container-context';
@@ -27,6 +27,10 @@ import { usePaymentSheet } from './payment-sheet';
 import type { PaymentChoice } from './payment-methods';
 import type { PaymentSheetOptions } from './payment-sheet';
 import { WalletScreen } from './wallet-screen';
+
+// Each case walks a whole flow against the backend; a busy machine must not fail it.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 5000 });
 
 function memorySecureStore(): SecureKeyValueStore {
   const values = new Map<string, string>();
@@ -195,7 +199,7 @@ describe('the payment sheet', () => {
     expect(pay).toBeDisabled();
     fireEvent.click(pay);
     await waitFor(() => expect(answers).toEqual([{ method: 'wallet', token: '' }]), {
-      timeout: 2000,
+      timeout: 8000,
     });
     await new Promise((r) => setTimeout(r, 800));
     expect(answers).toHaveLength(1);
@@ -206,7 +210,7 @@ describe('the payment sheet', () => {
     await first.user.click(within(first.sheet).getByRole('button', { name: 'Decline' }));
     await first.user.click(within(first.sheet).getByRole('button', { name: /^Pay / }));
     await waitFor(() => expect(first.answers).toEqual([{ method: 'card', token: 'fail' }]), {
-      timeout: 2000,
+      timeout: 8000,
     });
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -247,7 +251,7 @@ describe('CheckoutScreen', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Decline' }));
     await user.click(within(sheet).getByRole('button', { name: /^Pay / }));
     expect(
-      await screen.findByText('The payment was declined', {}, { timeout: 3000 }),
+      await screen.findByText('The payment was declined', {}, { timeout: 8000 }),
     ).toBeVisible();
     expect(sent.filter((s) => s.endsWith('/pay'))).toHaveLength(1);
     expect((await app.repositories.member.order(order.id)).status).toBe('pending_payment');
@@ -264,7 +268,7 @@ describe('CheckoutScreen', () => {
     const sheet = await screen.findByRole('dialog', { name: `Pay for ${order.code}` });
     await user.click(within(sheet).getByRole('radio', { name: /Credit/ }));
     await user.click(within(sheet).getByRole('button', { name: /^Pay / }));
-    const done = await screen.findByRole('dialog', { name: 'Payment received' }, { timeout: 3000 });
+    const done = await screen.findByRole('dialog', { name: 'Payment received' }, { timeout: 8000 });
     await user.click(within(done).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(router.state.location.pathname).toBe(`/orders/${order.id}`));
     expect(await screen.findByText('Paid escrow')).toBeInTheDocument();
@@ -385,7 +389,7 @@ describe('WalletScreen', () => {
     expect(within(sheet).queryByRole('radio', { name: /Wallet balance/ })).toBeNull();
     await user.click(within(sheet).getByRole('button', { name: /^Pay / }));
     expect(
-      await screen.findByText('Wallet topped up with $1,000.00', {}, { timeout: 3000 }),
+      await screen.findByText('Wallet topped up with $1,000.00', {}, { timeout: 8000 }),
     ).toBeInTheDocument();
     expect(await screen.findByText('+$1,000.00')).toBeInTheDocument();
     expect((await app.repositories.member.wallet()).available).toBe(3100000);

@@ -97,12 +97,14 @@ describe('the route table', () => {
   });
 
   it('opens the screen of a path with its id, and rejects a bad id', async () => {
+    // The pages load their own chunks first, which can take a while on a busy machine.
+    const slow = { timeout: 5000 };
     const { app, router } = renderApp(english, '/login');
-    await screen.findByRole('heading', { name: 'Sign in' });
+    await screen.findByRole('heading', { name: 'Sign in' }, slow);
     await act(() => app.authStore.login('customer', 'customer480'));
     await act(() => router.navigate('/orders/12/checkout'));
-    expect(await screen.findByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
-    expect(await screen.findByText('Order not found')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Checkout' }, slow)).toBeInTheDocument();
+    expect(await screen.findByText('Order not found', {}, slow)).toBeInTheDocument();
     await act(() => router.navigate('/orders/x1/checkout'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
     await act(() => router.navigate('/no/such/page'));

@@ -163,7 +163,7 @@ describe('the payment sheet', () => {
     const { sheet } = await openSheet({ walletAllowed: false, amount: 100000, title: 'Top up' });
     expect(within(sheet).queryByRole('radio', { name: /Wallet balance/ })).toBeNull();
     expect(radio(sheet, /Credit \/ debit card/)).toBeChecked();
-    expect(within(sheet).getByLabelText('Card number')).toHaveValue('4242 4242 4242 4242');
+    expect(within(sheet).getByLabelText('Card number')).toHaveValue('4000 1234 5678 9010');
     expect(within(sheet).getByRole('button', { name: 'Pay $1,000.00' })).toBeEnabled();
   });
 
@@ -385,6 +385,8 @@ describe('WalletScreen', () => {
     const form = await screen.findByRole('dialog', { name: 'Top up wallet' });
     expect(within(form).getByLabelText(/Amount/)).toHaveValue('1000.00');
     await user.click(within(form).getByRole('button', { name: 'Continue' }));
+    // The sheet has the form's title: wait until the form has gone.
+    await waitFor(() => expect(form).not.toBeInTheDocument());
     const sheet = await screen.findByRole('dialog', { name: 'Top up wallet' });
     expect(within(sheet).queryByRole('radio', { name: /Wallet balance/ })).toBeNull();
     await user.click(within(sheet).getByRole('button', { name: /^Pay / }));

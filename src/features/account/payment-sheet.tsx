@@ -35,7 +35,7 @@ import { QrPlaceholder } from './qr-placeholder';
 export const paymentWaitMs = 700;
 
 // Shown in the card fields only; never read, checked, sent or stored.
-const sampleCard = { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' } as const;
+const sampleCard = { number: '4000 1234 5678 9010', expiry: '12/30', cvc: '123' } as const;
 
 export interface PaymentSheetOptions {
   readonly walletAllowed: boolean;

@@ -40,6 +40,16 @@ const texts = {
     walletLabel: 'Wallet balance',
     address: '77 Harbor Road, Austin TX 78701',
     amountDue: '$230.28',
+    breakdown: [
+      'Hammer price',
+      '$190.00',
+      'Buyer premium',
+      '$9.50',
+      'Shipping',
+      '$30.00',
+      'Tax',
+      '$0.78',
+    ],
     balanceAfter: '$29,769.72',
     rate: 'Rate the seller',
     sendReview: 'Send review',
@@ -83,6 +93,16 @@ const texts = {
     walletLabel: 'Saldo dompet',
     address: 'Jl. Kenanga No. 5, Bandung 40111',
     amountDue: 'Rp1.115.500',
+    breakdown: [
+      'Harga palu',
+      'Rp1.000.000',
+      'Biaya pembeli',
+      'Rp50.000',
+      'Pengiriman',
+      'Rp60.000',
+      'Pajak',
+      'Rp5.500',
+    ],
     balanceAfter: 'Rp148.884.500',
     rate: 'Beri nilai penjual',
     sendReview: 'Kirim ulasan',
@@ -191,6 +211,9 @@ for (const language of ['en', 'id'] as const) {
 
       const main = page.getByRole('main');
       await expect(main.getByText(pendingTitle[language])).toBeVisible();
+      for (const cell of t.breakdown) {
+        await expect(main.getByText(cell, { exact: true }).first()).toBeVisible();
+      }
       await expect(main.getByText(t.amountDue).first()).toBeVisible();
       const address = page.getByRole('textbox');
       await address.fill('  Rd 1  ');

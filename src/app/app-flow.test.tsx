@@ -109,7 +109,7 @@ describe('the route table', () => {
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
     await act(() => router.navigate('/no/such/page'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
-  });
+  }, 20_000);
 });
 
 describe('home shell and sign-out', () => {

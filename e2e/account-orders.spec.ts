@@ -388,6 +388,10 @@ for (const [language, theme] of [
     await openPath(page, '/orders');
     await expect(page.getByRole('main').locator('.MuiCard-root').first()).toBeVisible();
     await check('my orders page');
+    await page.getByRole('main').getByRole('button', { name: t.done, exact: true }).click();
+    await page.getByRole('main').locator('.MuiCard-root').first().click();
+    await expect(page.getByRole('button', { name: t.rate })).toBeVisible();
+    await check('order (completed)');
 
     await signOut(page, language);
     await signIn(page, language, t.seller);

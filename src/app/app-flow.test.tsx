@@ -96,18 +96,20 @@ describe('the route table', () => {
     expect(await screen.findByRole('button', { name: 'Lewati' })).toBeInTheDocument();
   });
 
-  it('opens a placeholder naming the screen and its arguments, and rejects a bad id', async () => {
+  it('opens the screen of a path with its id, and rejects a bad id', async () => {
+    // The pages load their own chunks first, which can take a while on a busy machine.
+    const slow = { timeout: 5000 };
     const { app, router } = renderApp(english, '/login');
-    await screen.findByRole('heading', { name: 'Sign in' });
+    await screen.findByRole('heading', { name: 'Sign in' }, slow);
     await act(() => app.authStore.login('customer', 'customer480'));
     await act(() => router.navigate('/orders/12/checkout'));
-    expect(await screen.findByRole('heading', { name: 'CheckoutScreen' })).toBeInTheDocument();
-    expect(screen.getByText('12')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Checkout' }, slow)).toBeInTheDocument();
+    expect(await screen.findByText('Order not found', {}, slow)).toBeInTheDocument();
     await act(() => router.navigate('/orders/x1/checkout'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
     await act(() => router.navigate('/no/such/page'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
-  });
+  }, 20_000);
 });
 
 describe('home shell and sign-out', () => {

@@ -127,3 +127,167 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Belum ada apa-apa di sini')).toHaveCount(0);
   });
 });
+
+test.describe('lot moderation', () => {
+  test('approving a pending lot makes it live and lowers "Lots to review"', async ({ page }) => {
+    await start(page, 'en');
+    await signInAs(page, 'admin');
+    await expect(tile(page, 'listings')).toHaveAccessibleName('Lots to review: 2');
+    await tab(page, 'Lots').click();
+    const entries = page.locator('[data-lot-entry]');
+    await expect(entries).toHaveCount(2);
+    const camera = entries.filter({ hasText: 'Medium format 6x6 camera' });
+    // A double tap sends one request: the second tap lands on a disabled button.
+    await camera.getByRole('button', { name: 'Approve' }).dblclick();
+    await expect(message(page, 'Lot approved and live')).toBeVisible();
+    await expect(entries).toHaveCount(1);
+    await page.getByRole('button', { name: 'Active', exact: true }).click();
+    await expect(
+      page.locator('[data-lot-entry]').filter({ hasText: 'Medium format 6x6 camera' }),
+    ).toBeVisible();
+    await tab(page, 'Dashboard').click();
+    await expect(tile(page, 'listings')).toHaveAccessibleName('Lots to review: 1');
+    await expect(
+      page.locator('.MuiCard-root').filter({ hasText: 'Live lots' }).locator('[data-kpi-value]'),
+    ).toHaveText('17');
+  });
+
+  test('rejecting asks for the reason; cancelling sends nothing', async ({ page }) => {
+    await start(page, 'id');
+    await signInAs(page, 'admin');
+    await tab(page, 'Lot').click();
+    const beetle = page.locator('[data-lot-entry]').filter({ hasText: 'Mobil VW klasik 1966' });
+    await beetle.getByRole('button', { name: 'Tolak' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tolak lot ini' });
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-lot-entry]')).toHaveCount(2);
+
+    await beetle.getByRole('button', { name: 'Tolak' }).click();
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(dialog.getByRole('alert')).toContainText('wajib diisi');
+    await dialog.getByRole('textbox').fill('  Foto kurang jelas  ');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(message(page, 'Lot ditolak')).toBeVisible();
+    await page.getByRole('button', { name: 'Ditolak', exact: true }).click();
+    await expect(
+      page.locator('[data-lot-entry]').filter({ hasText: 'Mobil VW klasik 1966' }),
+    ).toBeVisible();
+  });
+});
+
+test('confirming a fraud flag with a pause marks the member paused', async ({ page }) => {
+  await start(page, 'en');
+  await signInAs(page, 'admin');
+  await tab(page, 'Fraud').click();
+  const flag = page.locator('[data-flag]').filter({ hasText: 'orvik' });
+  await expect(flag.getByText('Risk 20')).toBeVisible();
+  await flag.getByRole('button', { name: 'Confirm' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm this flag' });
+  await expect(dialog.getByText('Also pause bidding for orvik?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirm and pause' }).click();
+  await expect(message(page, 'Done')).toBeVisible();
+  await expect(page.locator('[data-flag]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Confirmed' }).click();
+  await expect(page.locator('[data-flag]').filter({ hasText: 'orvik' })).toContainText('Confirmed');
+  await tab(page, 'Dashboard').click();
+  await expect(tile(page, 'fraud')).toHaveAccessibleName('Fraud flags: 1');
+
+  await openRoute(page, '/admin/users');
+  await expect(page.locator('[data-member="orvik"]').getByText('Paused')).toBeVisible();
+});
+
+test('resolving the seeded dispute with a release shows the decision under "All"', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await signInAs(page, 'admin');
+  await tab(page, 'Disputes').click();
+  const card = page.locator('[data-dispute]');
+  await expect(card).toHaveCount(1);
+  await card.getByRole('button', { name: 'Resolve' }).click();
+  const dialog = page.getByRole('dialog', { name: /^Resolve dispute for AUC-/ });
+  await dialog.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Release the payment to the seller' }).click();
+  await dialog.getByLabel('Note for both sides').fill('The photos show the crack was there.');
+  await dialog.getByRole('button', { name: 'Resolve' }).click();
+  await expect(message(page, 'Dispute resolved')).toBeVisible();
+  await expect(page.getByText('No disputes. Everyone is happy.')).toBeVisible();
+  await page.getByRole('button', { name: 'All' }).click();
+  await expect(card).toContainText('Resolved');
+  await expect(card).toContainText('Release seller');
+  await expect(card).toContainText('The photos show the crack was there.');
+  await expect(card.getByText('Refunded')).toHaveCount(0);
+});
+
+test('the seeded application: "abc" and "50,5" send nothing, "12,5" approves; the seller signs in', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await signInAs(page, 'admin');
+  await tile(page, 'sellers').click();
+  await expect(page).toHaveURL(/\/admin\/sellers$/);
+  const card = page.locator('[data-application]');
+  await expect(card).toHaveCount(1);
+  const approve = card.getByRole('button', { name: 'Approve' });
+  const dialog = page.getByRole('dialog', { name: /^Approve / });
+  const rate = dialog.getByRole('textbox');
+
+  await approve.click();
+  await rate.fill('abc');
+  await dialog.getByRole('button', { name: 'Approve' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Enter a number');
+  await rate.fill('50,5');
+  await dialog.getByRole('button', { name: 'Approve' }).click();
+  await expect(message(page, 'Commission must be between 0 and 50 percent')).toBeVisible();
+  await expect(card).toHaveCount(1);
+
+  await approve.click();
+  await rate.fill('12,5');
+  await dialog.getByRole('button', { name: 'Approve' }).click();
+  await expect(message(page, 'Seller approved')).toBeVisible();
+  await expect(page.getByText('Nothing here')).toBeVisible();
+  await page.getByRole('button', { name: 'Approved', exact: true }).click();
+  const approved = page.locator('[data-application]').filter({ hasText: 'Wrenfield' });
+  await expect(approved).toContainText('12.5%');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(tile(page, 'sellers')).toHaveAccessibleName('KYC requests: 0');
+  await expect(tile(page, 'sellers')).toHaveAttribute('data-greyed', '');
+  await signOut(page);
+  await typeSignIn(page, 'applicant', 'applicant480');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(tab(page, 'My lots')).toBeVisible();
+});
+
+test('disabling a member from the sheet shows "Disabled"; the member cannot sign in', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await signInAs(page, 'admin');
+  await openRoute(page, '/admin/users');
+  await page.getByRole('searchbox', { name: 'Search members' }).fill('nel');
+  const row = page.locator('[data-member="nelvi"]');
+  await expect(page.locator('[data-member]')).toHaveCount(1);
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: 'Maren Ashcombe' });
+  await sheet.getByRole('switch', { name: 'Account active' }).click();
+  await expect(message(page, 'Account disabled')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(row.getByText('Disabled')).toBeVisible();
+
+  // An administrator's own sheet offers no switch that would lock them out.
+  await page.getByRole('searchbox', { name: 'Search members' }).fill('');
+  await page.locator('[data-member="admin"]').click();
+  const own = page.getByRole('dialog', { name: 'Vendaro Administrator' });
+  await expect(own.getByRole('switch', { name: 'Bidding paused' })).toBeVisible();
+  await expect(own.getByRole('switch', { name: 'Account active' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(own).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOut(page);
+  await typeSignIn(page, 'nelvi', 'nelvi480');
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -49,7 +49,7 @@ async function openRoute(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-function message(page: Page, text: string) {
+function message(page: Page, text: string | RegExp) {
   return page.locator('.MuiSnackbar-root').getByText(text);
 }
 
@@ -291,3 +291,94 @@ test('disabling a member from the sheet shows "Disabled"; the member cannot sign
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+for (const [language, theme] of [
+  ['en', undefined],
+  ['id', undefined],
+  ['en', 'dark'],
+  ['id', 'dark'],
+] as const) {
+  test(`axe: every staff screen and dialog, ${language}${theme ? ' dark' : ''}`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, language, theme);
+    await signInAs(page, 'admin');
+    const found: string[] = [];
+    const check = async (name: string) => {
+      // Let entry animations and counters settle before measuring colours.
+      await page.waitForTimeout(900);
+      for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
+    };
+    const closeDialog = async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    };
+    const nav = page.getByRole('navigation').getByRole('button');
+
+    await expect(tile(page, 'listings')).toBeVisible();
+    await check('dashboard');
+    await nav.nth(1).click();
+    await expect(page.locator('[data-lot-entry]').first()).toBeVisible();
+    await check('lots');
+    // The card, "Approve", then "Reject".
+    await page.locator('[data-lot-entry]').first().getByRole('button').nth(2).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('reject dialog');
+    await closeDialog();
+
+    await nav.nth(2).click();
+    await expect(page.locator('[data-flag]').first()).toBeVisible();
+    await check('fraud');
+    await page.locator('[data-flag]').first().getByRole('button').last().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('confirm flag dialog');
+    await closeDialog();
+
+    await nav.nth(3).click();
+    await expect(page.locator('[data-dispute]').first()).toBeVisible();
+    await check('disputes');
+    await page.locator('[data-dispute]').first().getByRole('button').last().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('resolve dialog');
+    await closeDialog();
+
+    await openRoute(page, '/admin/sellers');
+    await expect(page.locator('[data-application]').first()).toBeVisible();
+    await check('sellers');
+    await page.locator('[data-application]').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('approve dialog');
+    await closeDialog();
+    await page.locator('[role="group"] .MuiChip-root').nth(1).click();
+    await expect(page.locator('[data-application]').first()).toBeVisible();
+    await check('approved sellers');
+    await page.locator('[data-application]').first().getByRole('button').last().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('commission dialog');
+    await closeDialog();
+
+    await openRoute(page, '/admin/users');
+    await expect(page.locator('[data-member="nelvi"]')).toBeVisible();
+    await check('members');
+    await page.locator('[data-member="nelvi"]').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('member sheet');
+    await closeDialog();
+
+    await openRoute(page, '/admin/orders');
+    await expect(
+      page.locator('[data-screen="AdminOrdersScreen"] .MuiCard-root').first(),
+    ).toBeVisible();
+    await check('orders');
+    await openRoute(page, '/admin/listings');
+    await expect(page.locator('[data-lot-entry]').first()).toBeVisible();
+    await check('lots page');
+    await openRoute(page, '/admin/fraud');
+    await check('fraud page');
+    await openRoute(page, '/admin/disputes');
+    await check('disputes page');
+
+    expect(found).toEqual([]);
+  });
+}

@@ -16,7 +16,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, lighten, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { canAccess } from '../../core/auth/user-access';
 import { formatMoney, formatPercent } from '../../core/format/format';
@@ -38,7 +38,14 @@ import type { Order } from '../../data/models/order';
 import type { User } from '../../data/models/user';
 import { AsyncValueView, ErrorRetryView, PullToRefresh } from '../../ui/async';
 import { KpiCard, KpiGrid } from '../../ui/charts';
-import { BusyButton, OrderCard, sectionHeader, useBusy } from '../../ui/views';
+import {
+  BusyButton,
+  OrderCard,
+  overlay,
+  readableInk,
+  sectionHeader,
+  useBusy,
+} from '../../ui/views';
 import {
   attentionTiles,
   dashboardDelta,
@@ -91,6 +98,7 @@ function DashboardBody({
   readonly orders: OrdersSource;
 }) {
   const app = useAppContainer();
+  const theme = useTheme();
   const navigate = useNavigate();
   const list = orders.data ?? [];
   // The line follows the orders alone, never the chosen period.
@@ -154,7 +162,14 @@ function DashboardBody({
       {sectionHeader(translate('Latest orders'), {
         trailing:
           user !== null && canAccess(user, 'orders') ? (
-            <Button onClick={() => void navigate('/admin/orders')} sx={{ minHeight: 48 }}>
+            <Button
+              onClick={() => void navigate('/admin/orders')}
+              // The brand colour as text on the page background can fall below 4.5:1.
+              sx={{
+                minHeight: 48,
+                color: readableInk(theme.palette.primary.main, theme.palette.background.default),
+              }}
+            >
               {translate('See all')}
             </Button>
           ) : undefined,
@@ -209,15 +224,11 @@ function AttentionTileView({
   readonly onTap: () => void;
 }) {
   const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
   const Icon = tileIcons[tile.section];
   const active = tile.count >= 1;
-  // On the dark surface the tile colours are lightened, so the count stays readable.
-  const ink = active
-    ? dark
-      ? lighten(tile.color, 0.45)
-      : tile.color
-    : theme.palette.text.secondary;
+  const colour = active ? tile.color : theme.palette.text.secondary;
+  // The tile's hue, shaded until the count reads on its tint in either theme.
+  const ink = readableInk(colour, overlay(theme.palette.background.default, colour, 0.1));
   const label = translate(tile.label);
   return (
     <ButtonBase
@@ -234,7 +245,7 @@ function AttentionTileView({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        bgcolor: alpha(active ? tile.color : theme.palette.text.secondary, 0.1),
+        bgcolor: alpha(colour, 0.1),
       }}
     >
       <Icon sx={{ color: ink, fontSize: 22 }} />

@@ -134,6 +134,12 @@ export function SegmentedChoice<T extends string>({
             px: compact ? '10px' : '14px',
             fontWeight: 700,
             textTransform: 'none',
+            color: 'text.primary',
+            // A filled selected segment: the tinted default falls below 4.5:1 in both themes.
+            '&.Mui-selected, &.Mui-selected:hover': {
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+            },
             ...tallTouch,
           }}
         >

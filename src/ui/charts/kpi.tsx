@@ -12,7 +12,7 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { translate } from '../../core/i18n/translate';
 import { formatPercent } from '../../core/format/format';
-import { danger700, success700 } from '../views/colors';
+import { danger700, readableInk, success700 } from '../views/colors';
 import { FitText } from '../views/fit-text';
 import { useAnimatedNumber } from './animation';
 import { Sparkline } from './sparkline';
@@ -23,6 +23,7 @@ export interface DeltaBadgeProps {
 }
 
 export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
+  const theme = useTheme();
   if (deltaPercent === undefined || deltaPercent === null) {
     return (
       <Typography variant="caption" sx={{ color: 'text.secondary' }}>
@@ -31,7 +32,7 @@ export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
     );
   }
   const up = deltaPercent >= 0;
-  const k = up ? success700 : danger700;
+  const k = readableInk(up ? success700 : danger700, theme.palette.background.paper);
   const Arrow = up ? ArrowUpward : ArrowDownward;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '4px', alignItems: 'center' }}>

@@ -32,7 +32,11 @@ export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
     );
   }
   const up = deltaPercent >= 0;
-  const k = readableInk(up ? success700 : danger700, theme.palette.background.paper);
+  // On a card or on the page: the change must read on both.
+  const k = readableInk(up ? success700 : danger700, [
+    theme.palette.background.paper,
+    theme.palette.background.default,
+  ]);
   const Arrow = up ? ArrowUpward : ArrowDownward;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '4px', alignItems: 'center' }}>

@@ -26,17 +26,23 @@ export function overlay(base: string, color: string, opacity: number): string {
 }
 
 /**
- * The colour as text on `background`: itself when it reads well enough, else the nearest
- * darker shade (on a light ground) or lighter one (on a dark ground) that does. Coloured labels
- * keep their hue in both themes and still meet 4.5:1.
+ * The colour as text on every one of `backgrounds`: itself when it reads well enough, else the
+ * nearest darker shade (on light grounds) or lighter one (on dark grounds) that does. Coloured
+ * labels keep their hue in both themes and still meet 4.5:1.
  */
-export function readableInk(color: string, background: string, ratio = 4.5): string {
-  if (getContrastRatio(color, background) >= ratio) return color;
+export function readableInk(
+  color: string,
+  backgrounds: string | readonly string[],
+  ratio = 4.5,
+): string {
+  const grounds = typeof backgrounds === 'string' ? [backgrounds] : backgrounds;
+  const reads = (ink: string) => grounds.every((g) => getContrastRatio(ink, g) >= ratio);
+  if (reads(color)) return color;
   const darkGround =
-    getContrastRatio(background, '#FFFFFF') > getContrastRatio(background, '#000000');
+    getContrastRatio(grounds[0], '#FFFFFF') > getContrastRatio(grounds[0], '#000000');
   for (let k = 0.05; k < 1; k += 0.05) {
     const shade = darkGround ? lighten(color, k) : darken(color, k);
-    if (getContrastRatio(shade, background) >= ratio) return shade;
+    if (reads(shade)) return shade;
   }
   return darkGround ? '#FFFFFF' : '#000000';
 }

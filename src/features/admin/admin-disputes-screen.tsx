@@ -20,9 +20,10 @@ import { adminDisputesPrefix, invalidateStaff } from '../../core/providers/staff
 import type { Dispute } from '../../data/models/order';
 import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { BusyButton, StatusChip, labelValueRow, minTouch, useBusy } from '../../ui/views';
+import { BusyButton, StatusChip, labelValueRow, minTouch } from '../../ui/views';
 import { resolveDispute } from './moderation-actions';
 import { SegmentedChoice, StaffPage } from './staff-page';
+import { useDecision } from './use-decision';
 
 type DisputeFilter = 'open' | 'all';
 
@@ -75,44 +76,47 @@ function DisputeCard({ dispute }: { readonly dispute: Dispute }) {
   const app = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();
-  const [busy, run] = useBusy();
+  const [busy, decide] = useDecision();
   const open = dispute.status === 'open';
 
   const resolve = () =>
-    run(async () => {
-      const result = await showFormDialog(
-        translate('Resolve dispute for {code}', { code: dispute.orderCode }),
-        [
-          {
-            key: 'resolution',
-            label: translate('Decision'),
-            kind: FieldKind.select,
-            options: decisions.map(([value, label]) => [value, translate(label)] as const),
-          },
-          {
-            key: 'amount',
-            label: translate('Refund amount (partial only)'),
-            kind: FieldKind.money,
-            helpText: translate('Leave empty unless you choose a partial refund'),
-          },
-          { key: 'note', label: translate('Note for both sides'), kind: FieldKind.multiline },
-        ],
-        { submitLabel: translate('Resolve') },
-      );
-      if (result === null || !context.mounted) return;
-      await runAction(
-        context,
-        () =>
-          resolveDispute(
-            app,
-            dispute.id,
-            result.value('resolution'),
-            result.amount,
-            result.value('note'),
-          ),
-        { successMessage: translate('Dispute resolved') },
-      );
-    });
+    decide(
+      () =>
+        showFormDialog(
+          translate('Resolve dispute for {code}', { code: dispute.orderCode }),
+          [
+            {
+              key: 'resolution',
+              label: translate('Decision'),
+              kind: FieldKind.select,
+              options: decisions.map(([value, label]) => [value, translate(label)] as const),
+            },
+            {
+              key: 'amount',
+              label: translate('Refund amount (partial only)'),
+              kind: FieldKind.money,
+              helpText: translate('Leave empty unless you choose a partial refund'),
+            },
+            { key: 'note', label: translate('Note for both sides'), kind: FieldKind.multiline },
+          ],
+          { submitLabel: translate('Resolve') },
+        ),
+      async (result) => {
+        if (!context.mounted) return;
+        await runAction(
+          context,
+          () =>
+            resolveDispute(
+              app,
+              dispute.id,
+              result.value('resolution'),
+              result.amount,
+              result.value('note'),
+            ),
+          { successMessage: translate('Dispute resolved') },
+        );
+      },
+    );
 
   return (
     <Card sx={{ mb: '10px' }} data-dispute={dispute.id}>

@@ -24,10 +24,11 @@ import { adminFraudFlagsPrefix, invalidateStaff } from '../../core/providers/sta
 import type { FraudFlag } from '../../data/models/admin';
 import { AsyncListView } from '../../ui/async';
 import { useBackLayer } from '../../ui/dialogs';
-import { BusyButton, StatusChip, minTouch, useBusy } from '../../ui/views';
+import { BusyButton, StatusChip, minTouch } from '../../ui/views';
 import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
 import { SegmentedChoice, StaffPage } from './staff-page';
+import { useDecision } from './use-decision';
 
 const fraudStatusFilters = ['open', 'confirmed', 'cleared'] as const;
 type FraudStatusFilter = (typeof fraudStatusFilters)[number];
@@ -82,22 +83,20 @@ function FlagCard({
   const app = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();
-  const [busy, run] = useBusy();
+  const [busy, decide] = useDecision();
   const Icon = fraudRuleIcon(flag.rule);
 
-  const decide = (decision: 'clear' | 'confirm') =>
-    run(async () => {
-      let blockUser = false;
-      if (decision === 'confirm') {
-        const choice = await askConfirm(flag);
-        if (choice === null) return;
-        blockUser = choice.blockUser;
-      }
-      if (!context.mounted) return;
-      await runAction(context, () => decideFraudFlag(app, flag.id, decision, blockUser), {
-        successMessage: translate('Done'),
-      });
-    });
+  const decideFlag = (decision: 'clear' | 'confirm') =>
+    decide(
+      // "Clear" asks nothing; "Confirm" asks whether to pause the member too.
+      async () => (decision === 'clear' ? { blockUser: false } : await askConfirm(flag)),
+      async ({ blockUser }) => {
+        if (!context.mounted) return;
+        await runAction(context, () => decideFraudFlag(app, flag.id, decision, blockUser), {
+          successMessage: translate('Done'),
+        });
+      },
+    );
 
   return (
     <Card sx={{ mb: '10px' }} data-flag={flag.id}>
@@ -145,7 +144,7 @@ function FlagCard({
               <BusyButton
                 busy={busy}
                 variant="outlined"
-                onClick={() => void decide('clear')}
+                onClick={() => void decideFlag('clear')}
                 sx={{ flex: 1 }}
               >
                 {translate('Clear')}
@@ -155,7 +154,7 @@ function FlagCard({
                 variant="contained"
                 color="error"
                 disableElevation
-                onClick={() => void decide('confirm')}
+                onClick={() => void decideFlag('confirm')}
                 sx={{ flex: 1 }}
               >
                 {translate('Confirm')}

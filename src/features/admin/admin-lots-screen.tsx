@@ -17,10 +17,11 @@ import type { Lot } from '../../data/models/lot';
 import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { LotListCard } from '../../ui/lots';
-import { BusyButton, StatusChip, minTouch, useBusy } from '../../ui/views';
+import { BusyButton, StatusChip, minTouch } from '../../ui/views';
 import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
 import { ChoiceChips, StaffPage } from './staff-page';
+import { useDecision } from './use-decision';
 
 const lotStatusFilters = [
   'pending',
@@ -71,12 +72,12 @@ function LotEntry({ lot }: { readonly lot: Lot }) {
   const app = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();
-  const [busy, run] = useBusy();
+  const [busy, decide] = useDecision();
 
   const moderate = (decision: LotDecision) =>
-    run(async () => {
-      let note = '';
-      if (decision === 'reject') {
+    decide(
+      async () => {
+        if (decision === 'approve') return '';
         const result = await showFormDialog(translate('Reject this lot'), [
           {
             key: 'note',
@@ -85,15 +86,16 @@ function LotEntry({ lot }: { readonly lot: Lot }) {
             required: true,
           },
         ]);
-        if (result === null) return;
-        note = result.value('note');
-      }
-      if (!context.mounted) return;
-      await runAction(context, () => moderateLot(app, lot.id, decision, note), {
-        successMessage:
-          decision === 'approve' ? translate('Lot approved and live') : translate('Lot rejected'),
-      });
-    });
+        return result?.value('note') ?? null;
+      },
+      async (note) => {
+        if (!context.mounted) return;
+        await runAction(context, () => moderateLot(app, lot.id, decision, note), {
+          successMessage:
+            decision === 'approve' ? translate('Lot approved and live') : translate('Lot rejected'),
+        });
+      },
+    );
 
   return (
     <Box data-lot-entry={lot.id}>

@@ -20,7 +20,7 @@ import { adminSellerApplicationsPrefix, invalidateStaff } from '../../core/provi
 import type { SellerApplication } from '../../data/models/seller';
 import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { BusyButton, StarRating, StatusChip, labelValueRow, useBusy } from '../../ui/views';
+import { BusyButton, StarRating, StatusChip, labelValueRow } from '../../ui/views';
 import {
   commissionInRange,
   parseCommissionRate,
@@ -29,6 +29,7 @@ import {
 } from './commission-rate';
 import { approveSeller, rejectSeller, setCommission } from './moderation-actions';
 import { ChoiceChips, StaffPage } from './staff-page';
+import { useDecision } from './use-decision';
 
 const applicationStatuses = ['pending', 'approved', 'rejected'] as const;
 type ApplicationStatus = (typeof applicationStatuses)[number];
@@ -88,80 +89,89 @@ function ApplicationCard({
 }) {
   const app = useAppContainer();
   const context = useMountedContext();
-  const [busy, run] = useBusy();
+  const [busy, decide] = useDecision();
 
   const approve = () =>
-    run(async () => {
-      const result = await showFormDialog(
-        translate('Approve {shop}', { shop: a.shopName }),
-        [
-          {
-            key: 'rate',
-            label: rateLabel(),
-            kind: FieldKind.decimal,
-            initial: '10',
-            required: true,
-          },
-        ],
-        { submitLabel: translate('Approve'), validate: refuseUnreadableRate },
-      );
-      if (result === null || !context.mounted) return;
-      const rate = parseCommissionRate(result);
-      if (rate === null) return;
-      if (!commissionInRange(rate)) {
-        showMessage(context, translate('Commission must be between 0 and 50 percent'), {
-          error: true,
+    decide(
+      () =>
+        showFormDialog(
+          translate('Approve {shop}', { shop: a.shopName }),
+          [
+            {
+              key: 'rate',
+              label: rateLabel(),
+              kind: FieldKind.decimal,
+              initial: '10',
+              required: true,
+            },
+          ],
+          { submitLabel: translate('Approve'), validate: refuseUnreadableRate },
+        ),
+      async (result) => {
+        if (!context.mounted) return;
+        const rate = parseCommissionRate(result);
+        if (rate === null) return;
+        if (!commissionInRange(rate)) {
+          showMessage(context, translate('Commission must be between 0 and 50 percent'), {
+            error: true,
+          });
+          return;
+        }
+        await runAction(context, () => approveSeller(app, a.userId, rate), {
+          successMessage: translate('Seller approved'),
         });
-        return;
-      }
-      await runAction(context, () => approveSeller(app, a.userId, rate), {
-        successMessage: translate('Seller approved'),
-      });
-    });
+      },
+    );
 
   const reject = () =>
-    run(async () => {
-      const result = await showFormDialog(
-        translate('Reject {shop}', { shop: a.shopName }),
-        [
-          {
-            key: 'note',
-            label: translate('Reason (shown to the applicant)'),
-            kind: FieldKind.multiline,
-            required: true,
-          },
-        ],
-        { submitLabel: translate('Reject') },
-      );
-      if (result === null || !context.mounted) return;
-      await runAction(context, () => rejectSeller(app, a.userId, result.value('note')), {
-        successMessage: translate('Application rejected'),
-      });
-    });
+    decide(
+      () =>
+        showFormDialog(
+          translate('Reject {shop}', { shop: a.shopName }),
+          [
+            {
+              key: 'note',
+              label: translate('Reason (shown to the applicant)'),
+              kind: FieldKind.multiline,
+              required: true,
+            },
+          ],
+          { submitLabel: translate('Reject') },
+        ),
+      async (result) => {
+        if (!context.mounted) return;
+        await runAction(context, () => rejectSeller(app, a.userId, result.value('note')), {
+          successMessage: translate('Application rejected'),
+        });
+      },
+    );
 
   const changeCommission = () =>
-    run(async () => {
-      const result = await showFormDialog(
-        translate('Commission for {shop}', { shop: a.shopName }),
-        [
-          {
-            key: 'rate',
-            label: rateLabel(),
-            kind: FieldKind.decimal,
-            initial: plainDecimal(a.commissionRate),
-            required: true,
-          },
-        ],
-        { validate: refuseUnreadableRate },
-      );
-      if (result === null || !context.mounted) return;
-      const rate = parseCommissionRate(result);
-      if (rate === null) return;
-      // The server checks the range here and answers with its own text.
-      await runAction(context, () => setCommission(app, a.userId, rate), {
-        successMessage: translate('Commission updated'),
-      });
-    });
+    decide(
+      () =>
+        showFormDialog(
+          translate('Commission for {shop}', { shop: a.shopName }),
+          [
+            {
+              key: 'rate',
+              label: rateLabel(),
+              kind: FieldKind.decimal,
+              initial: plainDecimal(a.commissionRate),
+              required: true,
+            },
+          ],
+          { validate: refuseUnreadableRate },
+        ),
+      async (result) => {
+        if (!context.mounted) return;
+        const rate = parseCommissionRate(result);
+        if (rate === null) return;
+        // The server checks the range here and answers with its own text.
+        await runAction(context, () => setCommission(app, a.userId, rate), {
+          successMessage: translate('Commission updated'),
+        });
+      },
+    );
 
   const initial = Array.from(a.shopName)[0] ?? '?';
   const subtitle = [a.fullName, a.city].filter((t) => t !== '').join(' · ');

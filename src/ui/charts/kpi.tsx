@@ -86,14 +86,26 @@ export function KpiCard({
   const shown = useAnimatedNumber(value, 800);
   const body = (
     <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <Box sx={{ borderRadius: '10px', p: '6px', bgcolor: alpha(c, 0.12), display: 'flex' }}>
           <Icon sx={{ fontSize: 16, color: c }} />
         </Box>
+        {/* Two lines at most: longer Indonesian labels stay whole instead of ending in "…". */}
         <Typography
           variant="subtitle2"
-          noWrap
-          sx={{ ml: '8px', flex: 1, minWidth: 0, fontSize: 12, fontWeight: 500 }}
+          sx={{
+            ml: '8px',
+            flex: 1,
+            minWidth: 0,
+            fontSize: 12,
+            fontWeight: 500,
+            lineHeight: 1.3,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
         >
           {label}
         </Typography>

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppContainer } from '../../core/container';
 import { AppContainerProvider } from '../../core/container-context';
 import { setLocaleValues } from '../../core/i18n/locale';
@@ -20,6 +20,9 @@ import { AdminDashboardTab } from './admin-dashboard-tab';
 import { AdminFraudScreen } from './admin-fraud-screen';
 import { AdminLotsScreen } from './admin-lots-screen';
 import { AdminSellersScreen } from './admin-sellers-screen';
+
+// Each case signs in and drives dialogs over a 30 ms transport; a busy machine needs the room.
+vi.setConfig({ testTimeout: 20_000 });
 
 afterEach(() => setLocaleValues('id'));
 

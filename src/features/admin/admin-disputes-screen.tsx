@@ -44,8 +44,9 @@ export function AdminDisputesScreen({ embedded }: { readonly embedded: boolean }
           fullWidth
           label={translate('Status')}
           options={[
-            { value: 'open', label: translate('Open') },
-            { value: 'all', label: translate('All') },
+            // The status words: in Indonesian "Open" as a button would read as the verb.
+            { value: 'open', label: statusLabel('open') },
+            { value: 'all', label: statusLabel('all') },
           ]}
           selected={filter}
           onSelect={setFilter}

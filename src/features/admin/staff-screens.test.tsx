@@ -38,6 +38,7 @@ function memorySecureStore(): SecureKeyValueStore {
 interface Sent {
   readonly method: string;
   readonly url: string;
+  readonly params: unknown;
   readonly body: unknown;
 }
 
@@ -50,7 +51,12 @@ async function staffApp(username: string) {
   const demo = createDemoAdapter(() => host, 30);
   const adapter: AxiosAdapter = (config) => {
     const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    sent.push({ method: (config.method ?? '').toUpperCase(), url: config.url ?? '', body });
+    sent.push({
+      method: (config.method ?? '').toUpperCase(),
+      url: config.url ?? '',
+      params: config.params,
+      body,
+    });
     return demo(config);
   };
   const app = createAppContainer(
@@ -196,6 +202,26 @@ describe('seller applications', () => {
 });
 
 describe('dashboard', () => {
+  it('fetches each chosen period, again on a return, keeping the figures on screen meanwhile', async () => {
+    const { app, sent } = await staffApp('admin');
+    show(app, <AdminDashboardTab />);
+    const user = userEvent.setup();
+    const days = () =>
+      sent
+        .filter((s) => s.url.endsWith('/admin/dashboard'))
+        .map((s) => (s.params as { days: string }).days);
+    expect(await screen.findByText('Marketplace overview')).toBeInTheDocument();
+    expect(days()).toEqual(['30']);
+    await user.click(screen.getByRole('button', { name: '7d' }));
+    // The 30-day figures stay until the 7-day ones arrive: no placeholders in between.
+    expect(screen.getByText('Marketplace overview')).toBeInTheDocument();
+    await waitFor(() => expect(days()).toEqual(['30', '7']));
+    await user.click(screen.getByRole('button', { name: '7d' }));
+    await user.click(screen.getByRole('button', { name: '30d' }));
+    await waitFor(() => expect(days()).toEqual(['30', '7', '30']));
+    expect(screen.getByRole('button', { name: '30d' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('shows a refused order list as "No access", with only the tiles of the sections held', async () => {
     const setup = await staffApp('moderator');
     const admin = token(setup.host, 'admin');

@@ -42,7 +42,14 @@ export function useDashboardPeriod(): [number, (days: number) => void] {
 
 export function useAdminDashboard() {
   const [days] = useDashboardPeriod();
-  return useQuery(adminDashboardQuery(useAdmin(), days, useDataVersion()));
+  const version = useDataVersion();
+  return useQuery({
+    ...adminDashboardQuery(useAdmin(), days, version),
+    // A new period keeps the figures on screen until its own arrive, as any reload does; the
+    // figures of another user or edition are never carried over.
+    placeholderData: (previous, query) =>
+      query?.queryKey.at(-1) === version ? previous : undefined,
+  });
 }
 
 export function useAdminUsers(search: string) {

@@ -1,6 +1,172 @@
-// Stand-in until this area builds the screen.
-import { PlaceholderPage } from '../../app/placeholder-page';
+// The disputes buyers open on orders; staff settle an open one with a full refund, a release to
+// the seller or a partial refund, and a note for both sides. A page at its route, or bare in
+// the "Disputes" tab.
+import Gavel from '@mui/icons-material/Gavel';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { formatDateTime, formatMoney } from '../../core/format/format';
+import { statusLabel, translate } from '../../core/i18n/translate';
+import { runAction, useMountedContext } from '../../core/messages';
+import { useAppContainer } from '../../core/providers/hooks';
+import { useAdminDisputes } from '../../core/providers/staff-hooks';
+import { adminDisputesPrefix, invalidateStaff } from '../../core/providers/staff-queries';
+import type { Dispute } from '../../data/models/order';
+import { AsyncListView } from '../../ui/async';
+import { FieldKind, showFormDialog } from '../../ui/dialogs';
+import { BusyButton, StatusChip, labelValueRow, minTouch } from '../../ui/views';
+import { resolveDispute } from './moderation-actions';
+import { SegmentedChoice, StaffPage } from './staff-page';
+import { useDecision } from './use-decision';
+
+type DisputeFilter = 'open' | 'all';
 
 export function AdminDisputesScreen({ embedded }: { readonly embedded: boolean }) {
-  return <PlaceholderPage screen="AdminDisputesScreen" args={{ embedded }} embedded={embedded} />;
+  const app = useAppContainer();
+  const [filter, setFilter] = useState<DisputeFilter>('open');
+  const disputes = useAdminDisputes();
+  const reload = () => invalidateStaff(app, adminDisputesPrefix);
+  // Filtered on the device: the cached list holds every status.
+  const shown = {
+    ...disputes,
+    data: filter === 'open' ? disputes.data?.filter((d) => d.status === 'open') : disputes.data,
+  };
+  return (
+    <StaffPage title={translate('Disputes')} embedded={embedded}>
+      <Box data-screen="AdminDisputesScreen">
+        <SegmentedChoice
+          fullWidth
+          label={translate('Status')}
+          options={[
+            // The status words: in Indonesian "Open" as a button would read as the verb.
+            { value: 'open', label: statusLabel('open') },
+            { value: 'all', label: statusLabel('all') },
+          ]}
+          selected={filter}
+          onSelect={setFilter}
+        />
+        <AsyncListView
+          value={shown}
+          onRetry={reload}
+          onRefresh={() => {
+            reload();
+            return Promise.resolve();
+          }}
+          emptyText={translate('No disputes. Everyone is happy.')}
+          emptyIcon={HandshakeOutlined}
+          itemsBuilder={(items) => items.map((d) => <DisputeCard key={d.id} dispute={d} />)}
+        />
+      </Box>
+    </StaffPage>
+  );
+}
+
+const decisions: ReadonlyArray<readonly [string, string]> = [
+  ['refund_buyer', 'Refund the buyer in full'],
+  ['release_seller', 'Release the payment to the seller'],
+  ['partial_refund', 'Partial refund'],
+];
+
+function DisputeCard({ dispute }: { readonly dispute: Dispute }) {
+  const app = useAppContainer();
+  const context = useMountedContext();
+  const navigate = useNavigate();
+  const [busy, decide] = useDecision();
+  const open = dispute.status === 'open';
+
+  const resolve = () =>
+    decide(
+      () =>
+        showFormDialog(
+          translate('Resolve dispute for {code}', { code: dispute.orderCode }),
+          [
+            {
+              key: 'resolution',
+              label: translate('Decision'),
+              kind: FieldKind.select,
+              options: decisions.map(([value, label]) => [value, translate(label)] as const),
+            },
+            {
+              key: 'amount',
+              label: translate('Refund amount (partial only)'),
+              kind: FieldKind.money,
+              helpText: translate('Leave empty unless you choose a partial refund'),
+            },
+            { key: 'note', label: translate('Note for both sides'), kind: FieldKind.multiline },
+          ],
+          { submitLabel: translate('Resolve') },
+        ),
+      async (result) => {
+        if (!context.mounted) return;
+        await runAction(
+          context,
+          () =>
+            resolveDispute(
+              app,
+              dispute.id,
+              result.value('resolution'),
+              result.amount,
+              result.value('note'),
+            ),
+          { successMessage: translate('Dispute resolved') },
+        );
+      },
+    );
+
+  return (
+    <Card sx={{ mb: '10px' }} data-dispute={dispute.id}>
+      <Box sx={{ p: '12px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, overflowWrap: 'anywhere' }}>
+            {dispute.orderCode}
+          </Typography>
+          <StatusChip status={dispute.status} />
+        </Box>
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px' }}>
+          {`${statusLabel(dispute.reason)} · ${formatDateTime(dispute.createdAt)}`}
+        </Typography>
+        {dispute.description !== '' && (
+          <Typography variant="body2" sx={{ mt: '8px', overflowWrap: 'anywhere' }}>
+            {dispute.description}
+          </Typography>
+        )}
+        {!open && (
+          <>
+            <Divider sx={{ my: '8px' }} />
+            {labelValueRow(translate('Decision'), statusLabel(dispute.resolution))}
+            {dispute.refundAmount > 0 &&
+              labelValueRow(translate('Refunded'), formatMoney(dispute.refundAmount))}
+            {dispute.adminNote !== '' && labelValueRow(translate('Note'), dispute.adminNote)}
+          </>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px' }}>
+          <Button
+            startIcon={<ReceiptLong />}
+            onClick={() => void navigate(`/orders/${dispute.orderId}`)}
+            sx={{ minHeight: minTouch, px: '8px', ml: '-8px' }}
+          >
+            {translate('See the order')}
+          </Button>
+          <Box sx={{ flex: 1 }} />
+          {open && (
+            <BusyButton
+              busy={busy}
+              variant="contained"
+              disableElevation
+              startIcon={<Gavel />}
+              onClick={() => void resolve()}
+            >
+              {translate('Resolve')}
+            </BusyButton>
+          )}
+        </Box>
+      </Box>
+    </Card>
+  );
 }

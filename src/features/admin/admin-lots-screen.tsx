@@ -1,6 +1,137 @@
-// Stand-in until this area builds the screen.
-import { PlaceholderPage } from '../../app/placeholder-page';
+// The staff queue of lots: a chip per lot status over that status's list, with "Approve" and
+// "Reject" on every lot that waits for review. A page at its route, or bare in the "Lots" tab.
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import TaskAlt from '@mui/icons-material/TaskAlt';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { statusLabel, translate } from '../../core/i18n/translate';
+import { runAction, useMountedContext } from '../../core/messages';
+import { useAppContainer } from '../../core/providers/hooks';
+import { useAdminListings } from '../../core/providers/staff-hooks';
+import { adminListingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
+import type { Lot } from '../../data/models/lot';
+import { AsyncListView } from '../../ui/async';
+import { FieldKind, showFormDialog } from '../../ui/dialogs';
+import { LotListCard } from '../../ui/lots';
+import { BusyButton, StatusChip, minTouch } from '../../ui/views';
+import { moderateLot } from './moderation-actions';
+import type { LotDecision } from './moderation-actions';
+import { ChoiceChips, StaffPage } from './staff-page';
+import { useDecision } from './use-decision';
+
+const lotStatusFilters = [
+  'pending',
+  'active',
+  'scheduled',
+  'sold',
+  'unsold',
+  'rejected',
+  'cancelled',
+] as const;
+type LotStatusFilter = (typeof lotStatusFilters)[number];
 
 export function AdminLotsScreen({ embedded }: { readonly embedded: boolean }) {
-  return <PlaceholderPage screen="AdminLotsScreen" args={{ embedded }} embedded={embedded} />;
+  const app = useAppContainer();
+  const [status, setStatus] = useState<LotStatusFilter>('pending');
+  const lots = useAdminListings(status);
+  const reload = () => invalidateStaff(app, adminListingsPrefix);
+  return (
+    <StaffPage title={translate('Lot moderation')} embedded={embedded}>
+      <Box data-screen="AdminLotsScreen">
+        <ChoiceChips
+          label={translate('Status')}
+          options={lotStatusFilters.map((s) => ({ value: s, label: statusLabel(s) }))}
+          selected={status}
+          onSelect={setStatus}
+        />
+        <AsyncListView
+          value={lots}
+          onRetry={reload}
+          onRefresh={() => {
+            reload();
+            return Promise.resolve();
+          }}
+          emptyText={
+            status === 'pending'
+              ? translate('The queue is empty. Nice work!')
+              : translate('Nothing here')
+          }
+          emptyIcon={TaskAlt}
+          itemsBuilder={(items) => items.map((lot) => <LotEntry key={lot.id} lot={lot} />)}
+        />
+      </Box>
+    </StaffPage>
+  );
+}
+
+function LotEntry({ lot }: { readonly lot: Lot }) {
+  const app = useAppContainer();
+  const context = useMountedContext();
+  const navigate = useNavigate();
+  const [busy, decide] = useDecision();
+
+  const moderate = (decision: LotDecision) =>
+    decide(
+      async () => {
+        if (decision === 'approve') return '';
+        const result = await showFormDialog(translate('Reject this lot'), [
+          {
+            key: 'note',
+            label: translate('Reason (shown to the seller)'),
+            kind: FieldKind.multiline,
+            required: true,
+          },
+        ]);
+        return result?.value('note') ?? null;
+      },
+      async (note) => {
+        if (!context.mounted) return;
+        await runAction(context, () => moderateLot(app, lot.id, decision, note), {
+          successMessage:
+            decision === 'approve' ? translate('Lot approved and live') : translate('Lot rejected'),
+        });
+      },
+    );
+
+  return (
+    <Box data-lot-entry={lot.id}>
+      <LotListCard lot={lot} trailing={<StatusChip status={lot.status} />} />
+      {lot.status === 'pending' && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '-2px', mb: '14px' }}>
+          <BusyButton
+            busy={busy}
+            variant="contained"
+            disableElevation
+            startIcon={<Check />}
+            onClick={() => void moderate('approve')}
+            sx={{ flex: 1 }}
+          >
+            {translate('Approve')}
+          </BusyButton>
+          <BusyButton
+            busy={busy}
+            variant="outlined"
+            color="error"
+            startIcon={<Close />}
+            onClick={() => void moderate('reject')}
+            sx={{ flex: 1 }}
+          >
+            {translate('Reject')}
+          </BusyButton>
+          <IconButton
+            aria-label={translate('Open lot')}
+            title={translate('Open lot')}
+            onClick={() => void navigate(`/lot/${lot.id}`)}
+            sx={{ width: minTouch, height: minTouch }}
+          >
+            <OpenInNew />
+          </IconButton>
+        </Box>
+      )}
+    </Box>
+  );
 }

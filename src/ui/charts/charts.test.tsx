@@ -1,3 +1,4 @@
+import { decomposeColor, getContrastRatio } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Paid from '@mui/icons-material/Paid';
@@ -20,7 +21,10 @@ describe('DeltaBadge', () => {
     const { rerender } = render(<DeltaBadge deltaPercent={0} />);
     const mark = () => document.querySelector('[data-delta]') as HTMLElement;
     expect(mark().dataset.delta).toBe('up');
-    expect(mark()).toHaveStyle({ color: '#388E3C' });
+    // Green, shaded where green 700 itself would read below 4.5:1 on white.
+    const green = decomposeColor(getComputedStyle(mark()).color).values;
+    expect(green[1]).toBeGreaterThan(Math.max(green[0], green[2]));
+    expect(getContrastRatio(getComputedStyle(mark()).color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     expect(mark()).toHaveTextContent('0.0%');
     expect(screen.getByText('vs previous')).toBeInTheDocument();
     rerender(<DeltaBadge deltaPercent={-12.34} />);

@@ -12,7 +12,7 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { translate } from '../../core/i18n/translate';
 import { formatPercent } from '../../core/format/format';
-import { danger700, success700 } from '../views/colors';
+import { danger700, readableInk, success700 } from '../views/colors';
 import { FitText } from '../views/fit-text';
 import { useAnimatedNumber } from './animation';
 import { Sparkline } from './sparkline';
@@ -23,6 +23,7 @@ export interface DeltaBadgeProps {
 }
 
 export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
+  const theme = useTheme();
   if (deltaPercent === undefined || deltaPercent === null) {
     return (
       <Typography variant="caption" sx={{ color: 'text.secondary' }}>
@@ -31,7 +32,11 @@ export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
     );
   }
   const up = deltaPercent >= 0;
-  const k = up ? success700 : danger700;
+  // On a card or on the page: the change must read on both.
+  const k = readableInk(up ? success700 : danger700, [
+    theme.palette.background.paper,
+    theme.palette.background.default,
+  ]);
   const Arrow = up ? ArrowUpward : ArrowDownward;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '4px', alignItems: 'center' }}>
@@ -81,14 +86,26 @@ export function KpiCard({
   const shown = useAnimatedNumber(value, 800);
   const body = (
     <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <Box sx={{ borderRadius: '10px', p: '6px', bgcolor: alpha(c, 0.12), display: 'flex' }}>
           <Icon sx={{ fontSize: 16, color: c }} />
         </Box>
+        {/* Two lines at most: longer Indonesian labels stay whole instead of ending in "…". */}
         <Typography
           variant="subtitle2"
-          noWrap
-          sx={{ ml: '8px', flex: 1, minWidth: 0, fontSize: 12, fontWeight: 500 }}
+          sx={{
+            ml: '8px',
+            flex: 1,
+            minWidth: 0,
+            fontSize: 12,
+            fontWeight: 500,
+            lineHeight: 1.3,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
         >
           {label}
         </Typography>

@@ -140,7 +140,13 @@ function FormDialog({ request }: { request: FormRequest }) {
       setError(problem);
       return;
     }
-    closeDialog(request.id, formResult(fields, values));
+    const result = formResult(fields, values);
+    const refused = request.validate?.(result) ?? null;
+    if (refused !== null) {
+      setError(refused);
+      return;
+    }
+    closeDialog(request.id, result);
   };
 
   const set = (key: string, text: string) => setValues((v) => ({ ...v, [key]: text }));

@@ -25,6 +25,7 @@ export interface FormRequest extends RequestBase {
   readonly fields: readonly DialogField[];
   readonly submitLabel: string | null;
   readonly subtitle: string | null;
+  readonly validate: FormValidator | null;
 }
 
 export type DialogRequest = ConfirmRequest | FormRequest;
@@ -140,10 +141,15 @@ export function showConfirmDialog(
   return open<boolean>({ kind: 'confirm', message, danger, confirmLabel }, false);
 }
 
+/** Checks the values on submit; a text (translated) keeps the dialog open and shows it. */
+export type FormValidator = (result: FormDialogResult) => string | null;
+
 export interface FormDialogOptions {
   /** Translated by the caller; "Save" when absent. */
   readonly submitLabel?: string | null;
   readonly subtitle?: string | null;
+  /** Runs after the required-field check, so a field can refuse text it cannot read. */
+  readonly validate?: FormValidator | null;
 }
 
 /**
@@ -154,7 +160,7 @@ export interface FormDialogOptions {
 export function showFormDialog(
   title: string,
   fields: readonly DialogField[],
-  { submitLabel = null, subtitle = null }: FormDialogOptions = {},
+  { submitLabel = null, subtitle = null, validate = null }: FormDialogOptions = {},
 ): Promise<FormDialogResult | null> {
   const keys = new Set<string>();
   for (const f of fields) {
@@ -165,7 +171,7 @@ export function showFormDialog(
     }
   }
   return open<FormDialogResult | null>(
-    { kind: 'form', title, fields: [...fields], submitLabel, subtitle },
+    { kind: 'form', title, fields: [...fields], submitLabel, subtitle, validate },
     null,
   );
 }

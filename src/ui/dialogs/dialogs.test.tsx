@@ -57,6 +57,25 @@ describe('form dialog', () => {
     expect(result?.value('missing')).toBe('');
   });
 
+  it("keeps the dialog open with the check's text until the values pass it", async () => {
+    mountHost();
+    const user = userEvent.setup();
+    let answer: Promise<FormDialogResult | null> = Promise.resolve(null);
+    act(() => {
+      answer = showFormDialog('Commission', [{ key: 'rate', label: 'Rate', initial: 'abc' }], {
+        validate: (r) => (/^\d+$/.test(r.value('rate')) ? null : 'Enter a number'),
+      });
+    });
+    const dialog = await screen.findByRole('dialog');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Enter a number$/);
+    expect(dialog).toBeInTheDocument();
+    await user.clear(screen.getByLabelText('Rate'));
+    await user.type(screen.getByLabelText('Rate'), '12');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect((await answer)?.value('rate')).toBe('12');
+  });
+
   it('reads a money field typed as 12.50 in USD as 1250 and shows the currency before it', async () => {
     mountHost();
     const user = userEvent.setup();

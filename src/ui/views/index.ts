@@ -8,6 +8,8 @@ export {
   depositPurple,
   minTouch,
   orange800,
+  overlay,
+  readableInk,
   starAmber,
   success700,
   watchedRed,

@@ -10,7 +10,7 @@ import StarHalf from '@mui/icons-material/StarHalf';
 import StarBorder from '@mui/icons-material/StarBorder';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { statusColor, statusLabel } from '../../core/i18n/translate';
-import { minTouch, starAmber } from './colors';
+import { minTouch, overlay, readableInk, starAmber } from './colors';
 
 export interface StatusChipProps {
   /** A lot, order, dispute, fraud, KYC, ticket or result code. */
@@ -18,7 +18,9 @@ export interface StatusChipProps {
 }
 
 export function StatusChip({ status }: StatusChipProps) {
+  const theme = useTheme();
   const c = statusColor(status);
+  const ink = readableInk(c, overlay(theme.palette.background.paper, c, 0.13));
   return (
     <Box
       component="span"
@@ -30,7 +32,7 @@ export function StatusChip({ status }: StatusChipProps) {
         px: '9px',
         py: '3px',
         bgcolor: alpha(c, 0.13),
-        color: c,
+        color: ink,
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.4,
@@ -52,6 +54,7 @@ export interface InfoPillProps {
 export function InfoPill({ text, color, icon: Icon }: InfoPillProps) {
   const theme = useTheme();
   const c = color ?? theme.palette.primary.main;
+  const ink = readableInk(c, overlay(theme.palette.background.paper, c, 0.12));
   return (
     <Box
       component="span"
@@ -67,13 +70,13 @@ export function InfoPill({ text, color, icon: Icon }: InfoPillProps) {
         bgcolor: alpha(c, 0.12),
       }}
     >
-      {Icon && <Icon sx={{ fontSize: 12, color: c, mr: '3px', flexShrink: 0 }} />}
+      {Icon && <Icon sx={{ fontSize: 12, color: ink, mr: '3px', flexShrink: 0 }} />}
       <Box
         component="span"
         sx={{
           fontSize: 11,
           fontWeight: 700,
-          color: c,
+          color: ink,
           lineHeight: 1.4,
           minWidth: 0,
           overflow: 'hidden',

@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -10,6 +11,7 @@ import {
   StatusChip,
   categoryIcon,
   labelValueRow,
+  overlay,
   resolveImageUrl,
   starKind,
 } from './index';
@@ -20,10 +22,14 @@ beforeEach(() => setLocaleValues('en'));
 afterEach(() => setLocaleValues('id'));
 
 describe('StatusChip', () => {
-  it('shows a code without a label made readable, in its status colour', () => {
+  it('shows a code without a label made readable, in a shade of its status colour that reads', () => {
     render(<StatusChip status="awaiting_review.now" />);
     const chip = screen.getByText('Awaiting review now');
-    expect(chip).toHaveStyle({ color: '#EF6C00', fontSize: '11px', fontWeight: 700 });
+    expect(chip).toHaveStyle({ fontSize: '11px', fontWeight: 700 });
+    // Orange 800 itself reads only about 3:1 on its tint; the text takes a darker orange.
+    const ink = getComputedStyle(chip).color;
+    expect(ink).not.toBe('rgb(239, 108, 0)');
+    expect(getContrastRatio(ink, overlay('#FFFFFF', '#EF6C00', 0.13))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,0 +1,151 @@
+// The frame and filters the staff screens share: a page with its own app bar at its route or
+// the bare content inside a home tab, a sideways-scrolling row of choice chips, and a
+// segmented choice with exactly one segment selected.
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import type { ReactNode } from 'react';
+import { BackAppBar } from '../../core/screens/form-page';
+
+export interface StaffPageProps {
+  /** Already translated; shown only at the route. */
+  readonly title: string;
+  /** True inside a home tab: no app bar of its own. */
+  readonly embedded?: boolean;
+  readonly children: ReactNode;
+}
+
+export function StaffPage({ title, embedded = false, children }: StaffPageProps) {
+  return (
+    <Box
+      sx={{ minHeight: embedded ? undefined : '100%', bgcolor: 'background.default' }}
+      data-staff-page={title}
+    >
+      {!embedded && <BackAppBar title={title} fallback="/home" />}
+      <Box
+        component={embedded ? 'div' : 'main'}
+        sx={{ px: '12px', pt: '8px', pb: 'calc(16px + var(--app-bottom-inset, 0px))' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** An extra touch area around a control shorter than 48 px, so it is easy to hit. */
+const tallTouch = {
+  position: 'relative',
+  '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
+} as const;
+
+export interface ChoiceOption<T extends string> {
+  readonly value: T;
+  /** Already translated. */
+  readonly label: string;
+}
+
+export interface ChoiceChipsProps<T extends string> {
+  readonly options: readonly ChoiceOption<T>[];
+  readonly selected: T;
+  readonly onSelect: (value: T) => void;
+  /** Already translated; names the row for assistive technology. */
+  readonly label: string;
+}
+
+/** One chip per option in a row that scrolls sideways; a chip cannot be deselected. */
+export function ChoiceChips<T extends string>({
+  options,
+  selected,
+  onSelect,
+  label,
+}: ChoiceChipsProps<T>) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        overflowX: 'auto',
+        py: '8px',
+        mb: '4px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {options.map((o) => {
+        const on = o.value === selected;
+        return (
+          <Chip
+            key={o.value}
+            label={o.label}
+            clickable
+            aria-pressed={on}
+            color={on ? 'primary' : 'default'}
+            variant={on ? 'filled' : 'outlined'}
+            onClick={() => onSelect(o.value)}
+            sx={{ height: 36, flexShrink: 0, fontWeight: on ? 700 : 500, ...tallTouch }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+export interface SegmentedChoiceProps<T extends string> {
+  readonly options: readonly ChoiceOption<T>[];
+  readonly selected: T;
+  readonly onSelect: (value: T) => void;
+  readonly label: string;
+  /** Takes the whole width, each segment an equal share. */
+  readonly fullWidth?: boolean;
+  readonly compact?: boolean;
+}
+
+/** Exactly one segment is always selected; tapping the selected one changes nothing. */
+export function SegmentedChoice<T extends string>({
+  options,
+  selected,
+  onSelect,
+  label,
+  fullWidth = false,
+  compact = false,
+}: SegmentedChoiceProps<T>) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth={fullWidth}
+      size="small"
+      color="primary"
+      value={selected}
+      aria-label={label}
+      onChange={(_e, value: T | null) => {
+        if (value !== null && value !== selected) onSelect(value);
+      }}
+      sx={{ my: compact ? 0 : '8px', flexShrink: 0 }}
+    >
+      {options.map((o) => (
+        <ToggleButton
+          key={o.value}
+          value={o.value}
+          sx={{
+            minHeight: compact ? 36 : 44,
+            minWidth: 48,
+            px: compact ? '10px' : '14px',
+            fontWeight: 700,
+            textTransform: 'none',
+            color: 'text.primary',
+            // A filled selected segment: the tinted default falls below 4.5:1 in both themes.
+            '&.Mui-selected, &.Mui-selected:hover': {
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+            },
+            ...tallTouch,
+          }}
+        >
+          {o.label}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}

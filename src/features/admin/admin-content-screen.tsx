@@ -14,7 +14,7 @@ import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useFaq } from '../../core/providers/hooks';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { BusyButton, SectionCard, minTouch, sectionHeader, useBusy } from '../../ui/views';
-import { ConsolePage } from './console-page';
+import { ConsolePage, usePageTextColor } from './console-page';
 import { addFaqEntry, sendAnnouncement } from './settings-actions';
 
 export function AdminContentScreen() {
@@ -24,6 +24,7 @@ export function AdminContentScreen() {
   const faq = useFaq().data ?? [];
   const [announcing, runAnnouncing] = useBusy();
   const [adding, runAdding] = useBusy();
+  const textColor = usePageTextColor();
 
   const announce = () =>
     runAnnouncing(async () => {
@@ -86,7 +87,7 @@ export function AdminContentScreen() {
               busy={adding}
               startIcon={<Add />}
               onClick={() => void addEntry()}
-              sx={{ minHeight: minTouch }}
+              sx={{ minHeight: minTouch, color: textColor }}
             >
               {translate('Add')}
             </BusyButton>

@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { formatDate, formatMoney } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
@@ -24,7 +25,7 @@ import type { Order } from '../../data/models/order';
 import type { SellerApplication } from '../../data/models/seller';
 import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
 import { KpiCard, KpiGrid } from '../../ui/charts';
-import { StatusChip, danger700, sectionHeader } from '../../ui/views';
+import { StatusChip, danger700, readableColor, sectionHeader } from '../../ui/views';
 import { ConsolePage } from './console-page';
 import {
   commissionRateText,
@@ -134,6 +135,9 @@ function EscrowRows({
   autoReleaseDays: number | null;
 }) {
   const navigate = useNavigate();
+  const theme = useTheme();
+  // Red, in the shade that reads on the card in either theme.
+  const frozenColor = readableColor(danger700, theme.palette.background.paper);
   const held = orders.filter(isInEscrow);
   if (held.length === 0) {
     return (
@@ -173,7 +177,7 @@ function EscrowRows({
                     </Typography>
                   )}
                   {order.status === 'disputed' && (
-                    <Typography variant="caption" sx={{ color: danger700, fontWeight: 600 }}>
+                    <Typography variant="caption" sx={{ color: frozenColor, fontWeight: 600 }}>
                       {translate('Frozen until the dispute is decided')}
                     </Typography>
                   )}

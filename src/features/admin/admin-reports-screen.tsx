@@ -38,7 +38,7 @@ import {
   sectionHeader,
   useBusy,
 } from '../../ui/views';
-import { ConsolePage } from './console-page';
+import { ConsolePage, usePageTextColor } from './console-page';
 import { categoryBarLabel, ordersCapReached, salesTotals } from './finance-figures';
 import { OrdersCapNote } from './money-views';
 import { fetchSalesCsv } from './settings-actions';
@@ -50,6 +50,7 @@ export function AdminReportsScreen() {
   const summary = useSalesSummary();
   const [busy, runBusy] = useBusy();
   const [csv, setCsv] = useState<string | null>(null);
+  const textColor = usePageTextColor();
 
   const openCsv = () =>
     runBusy(async () => {
@@ -85,7 +86,7 @@ export function AdminReportsScreen() {
           fullWidth
           startIcon={<TableChartOutlined />}
           onClick={() => void openCsv()}
-          sx={{ mt: '16px', minHeight: minTouch }}
+          sx={{ mt: '16px', minHeight: minTouch, color: textColor, borderColor: textColor }}
         >
           {translate('Open the sales CSV')}
         </BusyButton>

@@ -18,7 +18,7 @@ import { adminSettingsPrefix, invalidateStaff } from '../../core/providers/staff
 import { useAdminSettings } from '../../core/providers/staff-hooks';
 import { AsyncValueView } from '../../ui/async';
 import { BusyButton, minTouch, sectionHeader, useBusy } from '../../ui/views';
-import { ConsolePage } from './console-page';
+import { ConsolePage, usePageTextColor } from './console-page';
 import {
   ladderBandTexts,
   moneyRuleFieldLabels,
@@ -50,6 +50,7 @@ export function AuctionRulesScreen() {
   const [form, setForm] = useState<Form | null>(null);
   const [errors, setErrors] = useState<RulesFormErrors>(noErrors);
   const [saving, runSaving] = useBusy();
+  const textColor = usePageTextColor();
 
   const withIds = (bands: readonly LadderBandText[]): Band[] =>
     bands.map((b) => ({ ...b, id: nextBandId.current++ }));
@@ -122,7 +123,11 @@ export function AuctionRulesScreen() {
               </Typography>
               {sectionHeader(translate('Bid ladder'), {
                 trailing: (
-                  <Button startIcon={<Add />} onClick={addBand} sx={{ minHeight: minTouch }}>
+                  <Button
+                    startIcon={<Add />}
+                    onClick={addBand}
+                    sx={{ minHeight: minTouch, color: textColor }}
+                  >
                     {translate('Add band')}
                   </Button>
                 ),

@@ -24,13 +24,14 @@ import {
   BrandLogoView,
   BusyButton,
   blendColors,
+  contrastRatio,
   minTouch,
   parseHexColor,
   pickImage,
   sectionHeader,
   useBusy,
 } from '../../ui/views';
-import { ConsolePage } from './console-page';
+import { ConsolePage, usePageTextColor } from './console-page';
 import {
   hoursKey,
   openingHourDays,
@@ -95,6 +96,7 @@ function ProfileForm({
   const context = useMountedContext();
   const [saving, runSaving] = useBusy();
   const [uploading, runUploading] = useBusy();
+  const textColor = usePageTextColor();
   const { texts, profile } = editing;
 
   const set = (key: string, text: string) =>
@@ -164,7 +166,7 @@ function ProfileForm({
         fullWidth
         startIcon={<ImageOutlined />}
         onClick={() => void pickAndUploadLogo()}
-        sx={{ mt: '12px', minHeight: minTouch }}
+        sx={{ mt: '12px', minHeight: minTouch, color: textColor, borderColor: textColor }}
       >
         {translate(profile.logoUrl !== '' ? 'Change logo' : 'Upload logo (max 300 KB)')}
       </BusyButton>
@@ -258,7 +260,8 @@ function ProfilePreview({ texts, logoUrl }: { texts: ProfileTexts; logoUrl: stri
           mt: '12px',
           borderRadius: '12px',
           bgcolor: accent,
-          color: '#fff',
+          // White where it reads on the chosen accent, else near-black.
+          color: contrastRatio('#FFFFFF', accent) >= 4.5 ? '#FFFFFF' : '#1A1A1A',
           textAlign: 'center',
           fontWeight: 700,
           py: '10px',

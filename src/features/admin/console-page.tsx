@@ -10,7 +10,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { useTheme } from '@mui/material/styles';
 import { translate } from '../../core/i18n/translate';
+import { readableColor } from '../../ui/views';
 import { hasPageBehind } from '../../core/screens/form-page';
 
 export interface ConsolePageProps {
@@ -75,5 +77,17 @@ export function BarAction({
         <Icon />
       </IconButton>
     </Tooltip>
+  );
+}
+
+/**
+ * The brand colour for text buttons on the page background: a brand blue straight from the
+ * profile can fall just below a readable contrast there, so the nearest readable shade is used.
+ */
+export function usePageTextColor(): string {
+  const theme = useTheme();
+  return readableColor(
+    theme.palette.primary.main.startsWith('#') ? theme.palette.primary.main : '#1F6FEB',
+    theme.palette.background.default,
   );
 }

@@ -40,7 +40,7 @@ export type { ElementSize } from './use-element-size';
 export { BusyButton, useBusy } from './busy-button';
 export type { BusyButtonProps } from './busy-button';
 export { copyText } from './copy-text';
-export { blendColors, parseHexColor } from './hex-color';
+export { blendColors, contrastRatio, parseHexColor, readableColor } from './hex-color';
 export {
   pickImage,
   pickedImageMaxWidth,

@@ -11,6 +11,12 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { statusColor, statusLabel } from '../../core/i18n/translate';
 import { minTouch, starAmber } from './colors';
+import { blendColors, parseHexColor, readableColor } from './hex-color';
+
+/** A theme colour as "#RRGGBB"; white for anything else. */
+function solidColor(color: string): string {
+  return parseHexColor(color.startsWith('#') ? color : '', '#FFFFFF');
+}
 
 export interface StatusChipProps {
   /** A lot, order, dispute, fraud, KYC, ticket or result code. */
@@ -18,7 +24,10 @@ export interface StatusChipProps {
 }
 
 export function StatusChip({ status }: StatusChipProps) {
+  const theme = useTheme();
   const c = statusColor(status);
+  // The label in a shade of its status colour that stays readable on the chip's tint.
+  const ground = blendColors(solidColor(theme.palette.background.paper), c, 0.13);
   return (
     <Box
       component="span"
@@ -30,7 +39,7 @@ export function StatusChip({ status }: StatusChipProps) {
         px: '9px',
         py: '3px',
         bgcolor: alpha(c, 0.13),
-        color: c,
+        color: readableColor(c, ground),
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.4,
@@ -52,6 +61,7 @@ export interface InfoPillProps {
 export function InfoPill({ text, color, icon: Icon }: InfoPillProps) {
   const theme = useTheme();
   const c = color ?? theme.palette.primary.main;
+  const ground = blendColors(solidColor(theme.palette.background.paper), solidColor(c), 0.12);
   return (
     <Box
       component="span"
@@ -73,7 +83,8 @@ export function InfoPill({ text, color, icon: Icon }: InfoPillProps) {
         sx={{
           fontSize: 11,
           fontWeight: 700,
-          color: c,
+          // A shade of the pill's colour that stays readable on its tint in either theme.
+          color: readableColor(solidColor(c), ground),
           lineHeight: 1.4,
           minWidth: 0,
           overflow: 'hidden',

@@ -8,8 +8,11 @@ import {
   OrderCard,
   StarRating,
   StatusChip,
+  blendColors,
   categoryIcon,
+  contrastRatio,
   labelValueRow,
+  readableColor,
   resolveImageUrl,
   starKind,
 } from './index';
@@ -23,7 +26,13 @@ describe('StatusChip', () => {
   it('shows a code without a label made readable, in its status colour', () => {
     render(<StatusChip status="awaiting_review.now" />);
     const chip = screen.getByText('Awaiting review now');
-    expect(chip).toHaveStyle({ color: '#EF6C00', fontSize: '11px', fontWeight: 700 });
+    expect(chip).toHaveStyle({ fontSize: '11px', fontWeight: 700 });
+    // The orange itself is too light for 11 px text on its tint: a darker orange is used.
+    const ground = blendColors('#FFFFFF', '#EF6C00', 0.13);
+    const shade = readableColor('#EF6C00', ground);
+    expect(shade).not.toBe('#EF6C00');
+    expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(chip).toHaveStyle({ color: shade });
   });
 });
 

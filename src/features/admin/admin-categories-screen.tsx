@@ -17,6 +17,7 @@ import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import type { DialogField, FormDialogResult } from '../../ui/dialogs';
 import { InfoPill, categoryIcon, depositPurple, useBusy } from '../../ui/views';
+import { countedText } from './counted-text';
 import { ConsolePage } from './console-page';
 import { saveCategory } from './settings-actions';
 import { StaffFab, fabClearance } from './staff-fab';
@@ -153,7 +154,7 @@ function CategoryRow({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{category.name}</Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-            {`${category.slug} · ${translate('{n} live lots', { n: category.activeLots })}`}
+            {`${category.slug} · ${countedText('{n} live lots', category.activeLots)}`}
           </Typography>
         </Box>
         {category.depositRequired && (

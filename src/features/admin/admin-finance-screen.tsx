@@ -26,6 +26,7 @@ import type { SellerApplication } from '../../data/models/seller';
 import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
 import { KpiCard, KpiGrid } from '../../ui/charts';
 import { StatusChip, danger700, readableColor, sectionHeader } from '../../ui/views';
+import { countedText } from './counted-text';
 import { ConsolePage } from './console-page';
 import {
   commissionRateText,
@@ -210,7 +211,7 @@ function SellerBalanceRows({ applications }: { applications: readonly SellerAppl
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{seller.shopName}</Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {`${translate('Commission')} ${commissionRateText(seller.commissionRate)}% · ${translate('{n} sales', { n: seller.salesCount })}`}
+              {`${translate('Commission')} ${commissionRateText(seller.commissionRate)}% · ${countedText('{n} sales', seller.salesCount)}`}
             </Typography>
           </Box>
           <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>

@@ -38,6 +38,7 @@ import {
   sectionHeader,
   useBusy,
 } from '../../ui/views';
+import { countedText } from './counted-text';
 import { ConsolePage, usePageTextColor } from './console-page';
 import { categoryBarLabel, ordersCapReached, salesTotals } from './finance-figures';
 import { OrdersCapNote } from './money-views';
@@ -158,7 +159,7 @@ function CategorySalesView({ rows }: { rows: readonly CategorySales[] }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{row.category}</Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {translate('{n} orders', { n: row.orders })}
+              {countedText('{n} orders', row.orders)}
             </Typography>
           </Box>
           <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>

@@ -37,7 +37,8 @@ export function ConsolePage({ title, actions, children, screen }: ConsolePagePro
       }}
     >
       <AppBar position="sticky">
-        <Toolbar>
+        {/* With actions, the end padding keeps them clear of the corner ribbon. */}
+        <Toolbar sx={actions === undefined ? undefined : { pr: '60px' }}>
           <IconButton
             edge="start"
             color="inherit"

@@ -157,7 +157,9 @@ for (const language of ['en', 'id'] as const) {
       await open(page, '/audit');
       const rows = page.locator('[data-audit-action]');
       await expect(rows.first()).toBeVisible();
-      const search = page.getByRole('searchbox');
+      const search = page.getByRole('textbox', {
+        name: language === 'en' ? 'Search the log' : 'Cari di log',
+      });
       await search.fill('KYC');
       await expect(rows).toHaveCount(1);
       await expect(rows.first()).toContainText('kyc.approve');

@@ -32,7 +32,7 @@ export function AuditLogScreen() {
           placeholder={translate('Search the log')}
           onChange={(e) => setQuery(e.target.value.toLowerCase())}
           slotProps={{
-            htmlInput: { 'aria-label': translate('Search the log'), type: 'search' },
+            htmlInput: { 'aria-label': translate('Search the log') },
             input: {
               startAdornment: (
                 <InputAdornment position="start">

@@ -1,5 +1,6 @@
 // The image picker: one picture from the device, scaled down on a canvas to at most 512 px
 // wide and encoded as JPEG at quality 0.85, as a phone's gallery picker would hand it over.
+import { translate } from '../../core/i18n/translate';
 
 export const pickedImageMaxWidth = 512;
 export const pickedImageQuality = 0.85;
@@ -22,15 +23,23 @@ function chooseFile(): Promise<File | null> {
     input.accept = 'image/*';
     input.style.display = 'none';
     let settled = false;
+    function onFocus() {
+      window.removeEventListener('focus', onFocus);
+      setTimeout(() => finish(input.files?.[0] ?? null), 1000);
+    }
     const finish = (file: File | null) => {
       if (settled) return;
       settled = true;
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(file);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     // Chromium reports a closed chooser without a pick as "cancel".
     input.addEventListener('cancel', () => finish(null));
+    // Older WebViews fire neither event on a cancel; the page regains the focus instead, and a
+    // pick, if any, arrives as "change" soon after.
+    window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
     input.click();
   });
@@ -46,7 +55,7 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
     };
     image.onerror = () => {
       URL.revokeObjectURL(url);
-      reject(new Error('The picked file is not a picture'));
+      reject(new Error(translate('The picked file is not a picture')));
     };
     image.src = url;
   });
@@ -60,14 +69,15 @@ export async function resizeImage(file: Blob): Promise<Blob> {
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('The picture could not be prepared');
+  if (!context) throw new Error(translate('The picture could not be prepared'));
   // JPEG has no transparency: a transparent logo gets a white ground instead of black.
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, size.width, size.height);
   context.drawImage(image, 0, 0, size.width, size.height);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be prepared'))),
+      (blob) =>
+        blob ? resolve(blob) : reject(new Error(translate('The picture could not be prepared'))),
       'image/jpeg',
       pickedImageQuality,
     );

@@ -9,6 +9,8 @@ export const adminTexts: ReadonlyArray<readonly [string, string]> = [
   ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
   ['Enter {min} or more', 'Masukkan {min} atau lebih'],
   ['Remove band', 'Hapus rentang'],
+  ['The picked file is not a picture', 'Berkas yang dipilih bukan gambar'],
+  ['The picture could not be prepared', 'Gambar tidak dapat disiapkan'],
   [
     'These totals cover the newest {n} orders only.',
     'Total ini hanya mencakup {n} pesanan terbaru.',

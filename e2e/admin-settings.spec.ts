@@ -261,6 +261,11 @@ test.describe('the business profile', () => {
     await expect(page.getByRole('button', { name: 'Change logo' })).toBeVisible();
     const logo = page.locator('[data-preview-logo] img');
     await expect(logo).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    // The app's own logo follows: the sign-in page shows the stored picture.
+    const stored = await logo.getAttribute('src');
+    await back(page);
+    await signOut(page);
+    await expect(page.locator('[data-logo="image"] img')).toHaveAttribute('src', stored ?? '');
   });
 
   test('the currency is a choice of IDR and USD', async ({ page }) => {

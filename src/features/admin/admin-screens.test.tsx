@@ -18,6 +18,13 @@ import { MessageHost } from '../../ui/message-host';
 import { AdminFinanceScreen } from './admin-finance-screen';
 import { AdminReportsScreen } from './admin-reports-screen';
 import { AuctionRulesScreen } from './auction-rules-screen';
+import { useAuctionRules } from '../../core/providers/hooks';
+
+/** What a bidder's screen reads of the public rules. */
+function PublicWindow() {
+  const rules = useAuctionRules().data;
+  return <output aria-label="public window">{rules?.snipeWindowSeconds ?? ''}</output>;
+}
 
 type Override = (config: InternalAxiosRequestConfig) => ReturnType<AxiosAdapter> | null;
 
@@ -108,6 +115,21 @@ describe('finance and reports when a list is refused', () => {
   });
 });
 
+describe('one request per tap', () => {
+  it('a double tap on "Open the sales CSV" fetches it once and opens one dialog', async () => {
+    const { sent } = await renderSignedIn(<AdminReportsScreen />);
+    const button = await screen.findByRole('button', { name: 'Open the sales CSV' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(button).toBeDisabled();
+    expect(await screen.findByRole('dialog')).toHaveTextContent(/^Sales report \(CSV\)order,lot,/);
+    expect(sent.filter((r) => r.path === '/admin/reports/sales.csv')).toHaveLength(1);
+    await waitFor(() => expect(button).toBeEnabled());
+  });
+});
+
 describe('totals over the capped order list', () => {
   it.each([
     [300, true],
@@ -152,6 +174,23 @@ describe('the auction rules editor', () => {
     expect(Object.keys(body)).toHaveLength(14);
     expect(body['snipe_max_extensions']).toBe(12);
     expect(Object.keys(body).at(-1)).toBe('bid_ladder');
+  });
+
+  it('a saved anti-sniping window is what the public rules read next', async () => {
+    const user = userEvent.setup();
+    await renderSignedIn(
+      <>
+        <AuctionRulesScreen />
+        <PublicWindow />
+      </>,
+    );
+    const publicWindow = screen.getByRole('status', { name: 'public window' });
+    await waitFor(() => expect(publicWindow).toHaveTextContent('120'));
+    const field = await screen.findByLabelText('Anti-sniping window (seconds)');
+    await user.clear(field);
+    await user.type(field, '300');
+    await user.click(screen.getByRole('button', { name: 'Save auction rules' }));
+    await waitFor(() => expect(publicWindow).toHaveTextContent('300'));
   });
 
   it('shows the server refusal and keeps the typed text', async () => {

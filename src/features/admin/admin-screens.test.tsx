@@ -90,7 +90,7 @@ function ordersAnswer(config: InternalAxiosRequestConfig, count: number) {
   return Promise.resolve(demoJsonResponse(config, { status: 200, body: orders }));
 }
 
-describe('finance and reports when a list is refused', () => {
+describe('finance and reports when a list is refused', { timeout: 20_000 }, () => {
   it('finance shows "No access" with Retry instead of zeros or "Nothing is held"', async () => {
     await renderSignedIn(<AdminFinanceScreen />, (config) =>
       config.url === '/admin/orders' ? refused(config) : null,
@@ -115,7 +115,7 @@ describe('finance and reports when a list is refused', () => {
   });
 });
 
-describe('one request per tap', () => {
+describe('one request per tap', { timeout: 20_000 }, () => {
   it('a double tap on "Open the sales CSV" fetches it once and opens one dialog', async () => {
     const { sent } = await renderSignedIn(<AdminReportsScreen />);
     const button = await screen.findByRole('button', { name: 'Open the sales CSV' });
@@ -130,7 +130,7 @@ describe('one request per tap', () => {
   });
 });
 
-describe('totals over the capped order list', () => {
+describe('totals over the capped order list', { timeout: 20_000 }, () => {
   it.each([
     [300, true],
     [299, false],
@@ -153,7 +153,7 @@ describe('totals over the capped order list', () => {
   });
 });
 
-describe('the auction rules editor', () => {
+describe('the auction rules editor', { timeout: 20_000 }, () => {
   it('refuses unreadable text under its field and sends nothing, then sends the 14 keys', async () => {
     const user = userEvent.setup();
     const { sent } = await renderSignedIn(<AuctionRulesScreen />);

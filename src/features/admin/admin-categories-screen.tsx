@@ -16,8 +16,9 @@ import type { CategoryFields } from '../../data/repositories/admin-repository';
 import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import type { DialogField, FormDialogResult } from '../../ui/dialogs';
-import { InfoPill, categoryIcon, depositPurple, useBusy } from '../../ui/views';
+import { InfoPill, categoryIcon, depositPurple } from '../../ui/views';
 import { countedText } from './counted-text';
+import { useAskThenSend } from './use-ask-then-send';
 import { ConsolePage } from './console-page';
 import { saveCategory } from './settings-actions';
 import { StaffFab, fabClearance } from './staff-fab';
@@ -68,27 +69,30 @@ export function AdminCategoriesScreen() {
   const container = useAppContainer();
   const context = useMountedContext();
   const categories = useCategories();
-  const [busy, runBusy] = useBusy();
+  const [busy, runBusy] = useAskThenSend();
   const refresh = () =>
     void container.queryClient.invalidateQueries({
       queryKey: categoriesQuery(container.repositories.catalog).queryKey,
     });
 
   const openCategoryEditor = (category: Category | null) =>
-    runBusy(async () => {
-      const form = await showFormDialog(
-        translate(category === null ? 'New category' : 'Edit category'),
-        categoryFields(category),
-      );
-      if (form === null || !context.mounted) return;
-      await runAction(
-        context,
-        () => saveCategory(container, category?.id ?? null, categoryBody(form)),
-        {
-          successMessage: translate('Saved'),
-        },
-      );
-    });
+    runBusy(
+      () =>
+        showFormDialog(
+          translate(category === null ? 'New category' : 'Edit category'),
+          categoryFields(category),
+        ),
+      async (form) => {
+        if (!context.mounted) return;
+        await runAction(
+          context,
+          () => saveCategory(container, category?.id ?? null, categoryBody(form)),
+          {
+            successMessage: translate('Saved'),
+          },
+        );
+      },
+    );
 
   return (
     <ConsolePage title={translate('Categories')} screen="AdminCategoriesScreen">

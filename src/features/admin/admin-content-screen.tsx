@@ -13,7 +13,8 @@ import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useFaq } from '../../core/providers/hooks';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { BusyButton, SectionCard, minTouch, sectionHeader, useBusy } from '../../ui/views';
+import { BusyButton, SectionCard, minTouch, sectionHeader } from '../../ui/views';
+import { useAskThenSend } from './use-ask-then-send';
 import { ConsolePage, usePageTextColor } from './console-page';
 import { addFaqEntry, sendAnnouncement } from './settings-actions';
 
@@ -22,40 +23,46 @@ export function AdminContentScreen() {
   const context = useMountedContext();
   // Without a value (first load, or a failed one) the list is simply empty here.
   const faq = useFaq().data ?? [];
-  const [announcing, runAnnouncing] = useBusy();
-  const [adding, runAdding] = useBusy();
+  const [announcing, runAnnouncing] = useAskThenSend();
+  const [adding, runAdding] = useAskThenSend();
   const textColor = usePageTextColor();
 
   const announce = () =>
-    runAnnouncing(async () => {
-      const form = await showFormDialog(
-        translate('New announcement'),
-        [
-          { key: 'title', label: translate('Title'), required: true },
-          { key: 'body', label: translate('Message'), kind: FieldKind.multiline },
-        ],
-        { submitLabel: translate('Send to everyone') },
-      );
-      if (form === null || !context.mounted) return;
-      let sent = 0;
-      const ok = await runAction(context, async () => {
-        sent = await sendAnnouncement(container, form.value('title'), form.value('body'));
-      });
-      if (ok && context.mounted)
-        showMessage(context, translate('Sent to {n} members', { n: sent }));
-    });
+    runAnnouncing(
+      () =>
+        showFormDialog(
+          translate('New announcement'),
+          [
+            { key: 'title', label: translate('Title'), required: true },
+            { key: 'body', label: translate('Message'), kind: FieldKind.multiline },
+          ],
+          { submitLabel: translate('Send to everyone') },
+        ),
+      async (form) => {
+        if (!context.mounted) return;
+        let sent = 0;
+        const ok = await runAction(context, async () => {
+          sent = await sendAnnouncement(container, form.value('title'), form.value('body'));
+        });
+        if (ok && context.mounted)
+          showMessage(context, translate('Sent to {n} members', { n: sent }));
+      },
+    );
 
   const addEntry = () =>
-    runAdding(async () => {
-      const form = await showFormDialog(translate('New FAQ entry'), [
-        { key: 'q', label: translate('Question'), required: true },
-        { key: 'a', label: translate('Answer'), kind: FieldKind.multiline, required: true },
-      ]);
-      if (form === null || !context.mounted) return;
-      await runAction(context, () => addFaqEntry(container, form.value('q'), form.value('a')), {
-        successMessage: translate('Added'),
-      });
-    });
+    runAdding(
+      () =>
+        showFormDialog(translate('New FAQ entry'), [
+          { key: 'q', label: translate('Question'), required: true },
+          { key: 'a', label: translate('Answer'), kind: FieldKind.multiline, required: true },
+        ]),
+      async (form) => {
+        if (!context.mounted) return;
+        await runAction(context, () => addFaqEntry(container, form.value('q'), form.value('a')), {
+          successMessage: translate('Added'),
+        });
+      },
+    );
 
   return (
     <ConsolePage title={translate('FAQ and announcements')} screen="AdminContentScreen">

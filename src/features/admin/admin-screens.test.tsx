@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -26,7 +27,10 @@ function PublicWindow() {
   return <output aria-label="public window">{rules?.snipeWindowSeconds ?? ''}</output>;
 }
 
-type Override = (config: InternalAxiosRequestConfig) => ReturnType<AxiosAdapter> | null;
+type Override = (
+  config: InternalAxiosRequestConfig,
+  pass: () => ReturnType<AxiosAdapter>,
+) => ReturnType<AxiosAdapter> | null;
 
 function refused(config: InternalAxiosRequestConfig): never {
   const response = demoJsonResponse(config, {
@@ -55,7 +59,7 @@ async function renderSignedIn(ui: ReactNode, override: Override = () => null) {
       path,
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     });
-    return override({ ...config, url: path }) ?? demo(config);
+    return override({ ...config, url: path }, () => demo(config)) ?? demo(config);
   };
   const memory = new Map<string, string>();
   const app = createAppContainer(Preferences.inMemory({ settings_language: 'en' }), {
@@ -191,6 +195,38 @@ describe('the auction rules editor', { timeout: 20_000 }, () => {
     await user.type(field, '300');
     await user.click(screen.getByRole('button', { name: 'Save auction rules' }));
     await waitFor(() => expect(publicWindow).toHaveTextContent('300'));
+  });
+
+  it('opened again while its saved values are re-read, it waits for them', async () => {
+    const user = userEvent.setup();
+    let reads = 0;
+    let release: () => void = () => {};
+    function Reopen() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && <AuctionRulesScreen />}
+          <button onClick={() => setShown((v) => !v)}>toggle</button>
+        </>
+      );
+    }
+    await renderSignedIn(<Reopen />, (config, pass) => {
+      if (config.method?.toUpperCase() !== 'GET' || config.url !== '/admin/settings') return null;
+      reads += 1;
+      // The re-read after the save hangs until the screen has been opened again.
+      if (reads !== 2) return null;
+      return new Promise((resolve) => (release = () => resolve(pass())));
+    });
+    const field = await screen.findByLabelText('Anti-sniping window (seconds)');
+    await user.clear(field);
+    await user.type(field, '300');
+    await user.click(screen.getByRole('button', { name: 'Save auction rules' }));
+    expect(await screen.findByText('Auction rules saved')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'toggle' }));
+    await user.click(screen.getByRole('button', { name: 'toggle' }));
+    expect(screen.queryByLabelText('Anti-sniping window (seconds)')).toBeNull();
+    act(() => release());
+    expect(await screen.findByLabelText('Anti-sniping window (seconds)')).toHaveValue('300');
   });
 
   it('shows the server refusal and keeps the typed text', async () => {

@@ -16,7 +16,7 @@ import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { adminSettingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminSettings } from '../../core/providers/staff-hooks';
-import { AsyncValueView } from '../../ui/async';
+import { AsyncValueView, SkeletonDetail } from '../../ui/async';
 import { BusyButton, minTouch, sectionHeader, useBusy } from '../../ui/views';
 import { ConsolePage, usePageTextColor } from './console-page';
 import {
@@ -55,8 +55,10 @@ export function AuctionRulesScreen() {
   const withIds = (bands: readonly LadderBandText[]): Band[] =>
     bands.map((b) => ({ ...b, id: nextBandId.current++ }));
 
-  // Filled once, from the first value; later values never overwrite what was typed.
-  if (form === null && settings.data !== undefined) {
+  // Filled once, from the first current value (never from an entry already known to be out of
+  // date, such as the one left behind by a save made on an earlier visit); later values never
+  // overwrite what was typed.
+  if (form === null && settings.data !== undefined && !settings.isStale) {
     setForm({
       texts: ruleFieldTexts(settings.data),
       bands: withIds(ladderBandTexts(settings.data)),
@@ -106,7 +108,9 @@ export function AuctionRulesScreen() {
         value={settings}
         onRetry={() => invalidateStaff(container, adminSettingsPrefix)}
         builder={() =>
-          form !== null && (
+          form === null ? (
+            <SkeletonDetail count={4} />
+          ) : (
             <Box
               component="form"
               noValidate

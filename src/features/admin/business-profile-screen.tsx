@@ -57,7 +57,8 @@ export function BusinessProfileScreen() {
   const loaded = useBusinessProfile();
   const [editing, setEditing] = useState<Editing | null>(null);
   // Filled once, from the first value; later values never overwrite what was typed.
-  if (editing === null && loaded.data !== undefined) {
+  // Never from an entry known to be out of date (a save of an earlier visit is being re-read).
+  if (editing === null && loaded.data !== undefined && !loaded.isStale) {
     setEditing({ texts: profileTexts(loaded.data), profile: loaded.data });
   }
   let body;

@@ -28,7 +28,7 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { adminPermissionsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminPermissions } from '../../core/providers/staff-hooks';
 import type { RolePermissions } from '../../data/models/admin';
-import { AsyncValueView } from '../../ui/async';
+import { AsyncValueView, SkeletonDetail } from '../../ui/async';
 import { BusyButton, minTouch, success700, useBusy } from '../../ui/views';
 import { ConsolePage } from './console-page';
 import { saveModeratorSections } from './settings-actions';
@@ -67,24 +67,43 @@ const columnWidth = 96;
 export function RolePermissionsScreen() {
   const container = useAppContainer();
   const permissions = useAdminPermissions();
+  const [moderatorSections, setModeratorSections] = useState<readonly string[] | null>(null);
+  // Taken once, from the first current value; refetches never reset what was switched here.
+  if (moderatorSections === null && permissions.data !== undefined && !permissions.isStale) {
+    setModeratorSections([...new Set(permissions.data.roles['moderator'] ?? [])]);
+  }
   return (
     <ConsolePage title={translate('Role permissions')} screen="RolePermissionsScreen">
       <AsyncValueView
         value={permissions}
         onRetry={() => invalidateStaff(container, adminPermissionsPrefix)}
-        builder={(value) => <PermissionsForm value={value} />}
+        builder={(value) =>
+          moderatorSections === null ? (
+            <SkeletonDetail count={4} />
+          ) : (
+            <PermissionsForm
+              value={value}
+              moderatorSections={moderatorSections}
+              setModeratorSections={setModeratorSections}
+            />
+          )
+        }
       />
     </ConsolePage>
   );
 }
 
-function PermissionsForm({ value }: { value: RolePermissions }) {
+function PermissionsForm({
+  value,
+  moderatorSections,
+  setModeratorSections,
+}: {
+  value: RolePermissions;
+  moderatorSections: readonly string[];
+  setModeratorSections: (update: (current: readonly string[] | null) => readonly string[]) => void;
+}) {
   const container = useAppContainer();
   const context = useMountedContext();
-  // Taken from the first value only; refetches never reset what was switched here.
-  const [moderatorSections, setModeratorSections] = useState<readonly string[]>(() => [
-    ...new Set(value.roles['moderator'] ?? []),
-  ]);
   const [saving, runSaving] = useBusy();
   const save = () =>
     runSaving(() =>
@@ -121,7 +140,7 @@ function PermissionsForm({ value }: { value: RolePermissions }) {
                   <Switch
                     checked={moderatorSections.includes(code)}
                     onChange={(_, on) =>
-                      setModeratorSections((current) => toggledSections(current, code, on))
+                      setModeratorSections((current) => toggledSections(current ?? [], code, on))
                     }
                     slotProps={{
                       input: { 'aria-label': translate('{name} for moderators', { name }) },

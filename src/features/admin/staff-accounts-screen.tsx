@@ -20,6 +20,7 @@ import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { InfoPill, useBusy } from '../../ui/views';
 import { BarAction, ConsolePage } from './console-page';
+import { useAskThenSend } from './use-ask-then-send';
 import { createStaffAccount, setStaffActive } from './settings-actions';
 import { StaffFab, fabClearance } from './staff-fab';
 
@@ -29,45 +30,48 @@ export function StaffAccountsScreen() {
   const navigate = useNavigate();
   const users = useAdminUsers('');
   const me = useCurrentUser();
-  const [adding, runAdding] = useBusy();
+  const [adding, runAdding] = useAskThenSend();
   const staff = users.data?.filter((u) => u.role === 'admin' || u.role === 'moderator');
   const refresh = () => invalidateStaff(container, adminUsersPrefix);
 
   const addStaff = () =>
-    runAdding(async () => {
-      const form = await showFormDialog(translate('New staff account'), [
-        { key: 'full_name', label: translate('Full name'), required: true },
-        { key: 'username', label: translate('Username'), required: true },
-        {
-          key: 'role',
-          label: translate('Role'),
-          kind: FieldKind.select,
-          options: [
-            ['moderator', translate('Moderator')],
-            ['admin', translate('Admin')],
-          ],
-        },
-        {
-          key: 'password',
-          label: translate('Password (min 6)'),
-          kind: FieldKind.password,
-          required: true,
-        },
-      ]);
-      if (form === null || !context.mounted) return;
-      await runAction(
-        context,
-        () =>
-          createStaffAccount(container, {
-            full_name: form.value('full_name'),
-            username: form.value('username'),
-            role: form.value('role'),
-            // As typed: the form keeps a password's blanks.
-            password: form.value('password'),
-          }),
-        { successMessage: translate('Saved') },
-      );
-    });
+    runAdding(
+      () =>
+        showFormDialog(translate('New staff account'), [
+          { key: 'full_name', label: translate('Full name'), required: true },
+          { key: 'username', label: translate('Username'), required: true },
+          {
+            key: 'role',
+            label: translate('Role'),
+            kind: FieldKind.select,
+            options: [
+              ['moderator', translate('Moderator')],
+              ['admin', translate('Admin')],
+            ],
+          },
+          {
+            key: 'password',
+            label: translate('Password (min 6)'),
+            kind: FieldKind.password,
+            required: true,
+          },
+        ]),
+      async (form) => {
+        if (!context.mounted) return;
+        await runAction(
+          context,
+          () =>
+            createStaffAccount(container, {
+              full_name: form.value('full_name'),
+              username: form.value('username'),
+              role: form.value('role'),
+              // As typed: the form keeps a password's blanks.
+              password: form.value('password'),
+            }),
+          { successMessage: translate('Saved') },
+        );
+      },
+    );
 
   return (
     <ConsolePage

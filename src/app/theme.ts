@@ -8,6 +8,9 @@ import {
 } from '@material/material-color-utilities';
 import { alpha, createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { blendColors, parseHexColor } from '../ui/views/hex-color';
+
+export { blendColors, parseHexColor };
 
 export type Brightness = 'light' | 'dark';
 
@@ -23,28 +26,6 @@ declare module '@mui/material/styles' {
 
 export const fallbackPrimaryColor = '#1F6FEB';
 export const fallbackAccentColor = '#F59E0B';
-
-/**
- * A "#RRGGBB" colour from a profile text. Every "#" is removed (not only a leading one); then
- * exactly six hexadecimal digits must remain, else the fallback is the answer.
- */
-export function parseHexColor(text: string, fallback: string): string {
-  const digits = text.replace(/#/g, '');
-  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : fallback;
-}
-
-function channels(hex: string): [number, number, number] {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-}
-
-/** The colour `t` of the way from `from` to `to`, channel by channel. */
-export function blendColors(from: string, to: string, t: number): string {
-  const a = channels(from);
-  const b = channels(to);
-  const mixed = a.map((c, i) => Math.round(c + (b[i] - c) * t));
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
 
 function argbOf(hex: string): number {
   return (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;

@@ -1,6 +1,164 @@
-// Stand-in until this area builds the screen.
-import { PlaceholderPage } from '../../app/placeholder-page';
+// The administrators and moderators: switch another account off and on, create new staff
+// accounts, and reach the role permissions and the audit log.
+import History from '@mui/icons-material/History';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
+import RuleOutlined from '@mui/icons-material/RuleOutlined';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useNavigate } from 'react-router';
+import { userInitials } from '../../core/auth/user-access';
+import { statusLabel, translate } from '../../core/i18n/translate';
+import { runAction, useMountedContext } from '../../core/messages';
+import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
+import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
+import { useAdminUsers } from '../../core/providers/staff-hooks';
+import type { User } from '../../data/models/user';
+import { AsyncListView } from '../../ui/async';
+import { FieldKind, showFormDialog } from '../../ui/dialogs';
+import { InfoPill, useBusy } from '../../ui/views';
+import { BarAction, ConsolePage } from './console-page';
+import { useAskThenSend } from './use-ask-then-send';
+import { createStaffAccount, setStaffActive } from './settings-actions';
+import { StaffFab, fabClearance } from './staff-fab';
 
 export function StaffAccountsScreen() {
-  return <PlaceholderPage screen="StaffAccountsScreen" />;
+  const container = useAppContainer();
+  const context = useMountedContext();
+  const navigate = useNavigate();
+  const users = useAdminUsers('');
+  const me = useCurrentUser();
+  const [adding, runAdding] = useAskThenSend();
+  const staff = users.data?.filter((u) => u.role === 'admin' || u.role === 'moderator');
+  const refresh = () => invalidateStaff(container, adminUsersPrefix);
+
+  const addStaff = () =>
+    runAdding(
+      () =>
+        showFormDialog(translate('New staff account'), [
+          { key: 'full_name', label: translate('Full name'), required: true },
+          { key: 'username', label: translate('Username'), required: true },
+          {
+            key: 'role',
+            label: translate('Role'),
+            kind: FieldKind.select,
+            options: [
+              ['moderator', translate('Moderator')],
+              ['admin', translate('Admin')],
+            ],
+          },
+          {
+            key: 'password',
+            label: translate('Password (min 6)'),
+            kind: FieldKind.password,
+            required: true,
+          },
+        ]),
+      async (form) => {
+        if (!context.mounted) return;
+        await runAction(
+          context,
+          () =>
+            createStaffAccount(container, {
+              full_name: form.value('full_name'),
+              username: form.value('username'),
+              role: form.value('role'),
+              // As typed: the form keeps a password's blanks.
+              password: form.value('password'),
+            }),
+          { successMessage: translate('Saved') },
+        );
+      },
+    );
+
+  return (
+    <ConsolePage
+      title={translate('Staff accounts')}
+      screen="StaffAccountsScreen"
+      actions={
+        <>
+          <BarAction
+            label={translate('Role permissions')}
+            icon={RuleOutlined}
+            onClick={() => void navigate('/permissions')}
+          />
+          <BarAction
+            label={translate('Audit log')}
+            icon={History}
+            onClick={() => void navigate('/audit')}
+          />
+        </>
+      }
+    >
+      <AsyncListView
+        value={{ ...users, data: staff }}
+        onRetry={refresh}
+        onRefresh={() => {
+          refresh();
+          return Promise.resolve();
+        }}
+        itemsBuilder={(list) => (
+          <Box
+            role="list"
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '8px',
+              p: '12px',
+              pb: `${fabClearance}px`,
+            }}
+          >
+            {list.map((user) => (
+              <StaffRow key={user.id} user={user} isMe={me?.id === user.id} />
+            ))}
+          </Box>
+        )}
+      />
+      <StaffFab
+        label={translate('New staff account')}
+        icon={PersonAddAlt1}
+        busy={adding}
+        onClick={() => void addStaff()}
+      />
+    </ConsolePage>
+  );
+}
+
+function StaffRow({ user, isMe }: { user: User; isMe: boolean }) {
+  const container = useAppContainer();
+  const context = useMountedContext();
+  const [busy, runBusy] = useBusy();
+  const setActive = (active: boolean) =>
+    runBusy(() =>
+      runAction(context, () => setStaffActive(container, user.id, active), {
+        successMessage: translate(active ? 'Account enabled' : 'Account disabled'),
+      }),
+    );
+  return (
+    <Card role="listitem" data-staff-row={user.username}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px' }}>
+        <Avatar sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+          {userInitials(user)}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{user.fullName}</Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            {`${user.username} · ${statusLabel(user.role)}`}
+          </Typography>
+        </Box>
+        {isMe ? (
+          <InfoPill text={translate('You')} />
+        ) : (
+          <Switch
+            checked={user.isActive}
+            disabled={busy}
+            onChange={(_, checked) => void setActive(checked)}
+            slotProps={{ input: { 'aria-label': user.fullName || user.username } }}
+          />
+        )}
+      </Box>
+    </Card>
+  );
 }

@@ -120,7 +120,11 @@ export function formResult(
   values: Readonly<Record<string, string>>,
 ): FormDialogResult {
   const out: Record<string, string> = {};
-  for (const f of fields) out[f.key] = (values[f.key] ?? '').trim();
+  for (const f of fields) {
+    const text = values[f.key] ?? '';
+    // A password is kept exactly as typed: its blanks are part of it.
+    out[f.key] = f.kind === FieldKind.password ? text : text.trim();
+  }
   return new FormDialogResult(out);
 }
 

@@ -153,8 +153,9 @@ export interface FormDialogOptions {
 }
 
 /**
- * The small shared form. Answers the trimmed values, or null when the user cancelled (Cancel,
- * a tap outside, Escape, the back gesture). The caller translates title, subtitle and labels.
+ * The small shared form. Answers the trimmed values (passwords as typed), or null when the
+ * user cancelled (Cancel, a tap outside, Escape, the back gesture). The caller translates
+ * title, subtitle and labels.
  * Throws at once on a select field without options or on two fields with one key.
  */
 export function showFormDialog(

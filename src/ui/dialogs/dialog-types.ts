@@ -47,7 +47,7 @@ export function optionEntries(options: FieldOptions | undefined): Array<readonly
   return options instanceof Map ? [...options.entries()] : [...options];
 }
 
-/** The values of a submitted form dialog, trimmed, one per field in field order. */
+/** The values of a submitted form dialog, trimmed (passwords as typed), one per field in field order. */
 export class FormDialogResult {
   readonly values: Readonly<Record<string, string>>;
 

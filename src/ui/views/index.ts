@@ -41,3 +41,12 @@ export { useElementSize } from './use-element-size';
 export type { ElementSize } from './use-element-size';
 export { BusyButton, useBusy } from './busy-button';
 export type { BusyButtonProps } from './busy-button';
+export { copyText } from './copy-text';
+export { blendColors, contrastRatio, parseHexColor, readableColor } from './hex-color';
+export {
+  pickImage,
+  pickedImageMaxWidth,
+  pickedImageQuality,
+  resizeImage,
+  scaledImageSize,
+} from './pick-image';

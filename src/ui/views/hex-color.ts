@@ -1,0 +1,52 @@
+// Colour texts of the business profile: reading "#RRGGBB" leniently and mixing two colours.
+// Shared by the themes and by the profile editor's live preview.
+
+/**
+ * A "#RRGGBB" colour from a profile text. Every "#" is removed (not only a leading one); then
+ * exactly six hexadecimal digits must remain, else the fallback is the answer.
+ */
+export function parseHexColor(text: string, fallback: string): string {
+  const digits = text.replace(/#/g, '');
+  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : fallback;
+}
+
+function channels(hex: string): [number, number, number] {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** The colour `t` of the way from `from` to `to`, channel by channel. */
+export function blendColors(from: string, to: string, t: number): string {
+  const a = channels(from);
+  const b = channels(to);
+  const mixed = a.map((c, i) => Math.round(c + (b[i] - c) * t));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two "#RRGGBB" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * `color`, or the nearest shade of it (darker on a light ground, lighter on a dark one) that
+ * reads on `ground` with at least `minimum` contrast: small coloured texts keep their hue.
+ */
+export function readableColor(color: string, ground: string, minimum = 4.5): string {
+  if (contrastRatio(color, ground) >= minimum) return color;
+  const toward = luminance(ground) > 0.18 ? '#000000' : '#FFFFFF';
+  for (let t = 0.05; t < 1; t += 0.05) {
+    const shade = blendColors(color, toward, t);
+    if (contrastRatio(shade, ground) >= minimum) return shade;
+  }
+  return toward;
+}

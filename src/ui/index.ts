@@ -3,7 +3,6 @@ export * from './async';
 export * from './charts';
 export * from './dialogs';
 export * from './lots';
-export * from './media';
 export * from './tick';
 export * from './views';
 export { seededRandom } from './painters/seeded-random';

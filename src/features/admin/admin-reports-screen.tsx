@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { formatMoney } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
+import { copyText } from '../../core/clipboard';
 import { runAction, showError, showGlobalMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import {
@@ -30,14 +31,7 @@ import type { Order } from '../../data/models/order';
 import { AsyncValueView, SkeletonList } from '../../ui/async';
 import { BarChart, KpiCard, KpiGrid } from '../../ui/charts';
 import { useBackLayer } from '../../ui/dialogs';
-import {
-  BusyButton,
-  SectionCard,
-  copyText,
-  minTouch,
-  sectionHeader,
-  useBusy,
-} from '../../ui/views';
+import { BusyButton, SectionCard, minTouch, sectionHeader, useBusy } from '../../ui/views';
 import { countedText } from './counted-text';
 import { ConsolePage, usePageTextColor } from './console-page';
 import { categoryBarLabel, ordersCapReached, salesTotals } from './finance-figures';

@@ -41,7 +41,6 @@ export { useElementSize } from './use-element-size';
 export type { ElementSize } from './use-element-size';
 export { BusyButton, useBusy } from './busy-button';
 export type { BusyButtonProps } from './busy-button';
-export { copyText } from './copy-text';
 export { blendColors, contrastRatio, parseHexColor, readableColor } from './hex-color';
 export {
   pickImage,

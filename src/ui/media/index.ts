@@ -1,2 +1,0 @@
-// Pictures from the device: the one-image picker.
-export { fittedSize, jpegQuality, maxImageWidth, pickImage, scaleToJpeg } from './pick-image';

@@ -25,6 +25,7 @@ import { emptyBusinessProfile } from '../../data/models/business-profile';
 import { BrandLogo, SectionCard, labelValueRow, sectionHeader } from '../../ui/views';
 import { minTouch } from '../../ui/views/colors';
 import { businessAddressLine, chatLink, filledEntries, telephoneLink } from './business-contact';
+import { onPageButtonSx } from './account-colors';
 import { AccountPage } from './account-page';
 
 export function AboutScreen() {
@@ -49,7 +50,7 @@ export function AboutScreen() {
       )}
       <Box sx={{ mt: '16px' }}>
         <SectionCard padding={0}>
-          <List disablePadding>
+          <List component="div" disablePadding>
             <ContactRow
               icon={Place}
               text={address || '-'}
@@ -93,7 +94,7 @@ export function AboutScreen() {
               variant="outlined"
               startIcon={<MapIcon />}
               onClick={() => open(profile.mapsUrl)}
-              sx={{ flex: 1 }}
+              sx={(theme) => ({ flex: 1, ...onPageButtonSx(theme) })}
             >
               {translate('Open map')}
             </Button>
@@ -159,7 +160,9 @@ function ContactRow({
     </>
   );
   return onTap === null ? (
-    <ListItem sx={{ minHeight: 56 }}>{content}</ListItem>
+    <ListItem component="div" sx={{ minHeight: 56 }}>
+      {content}
+    </ListItem>
   ) : (
     <ListItemButton onClick={onTap} sx={{ minHeight: 56 }}>
       {content}

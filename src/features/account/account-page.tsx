@@ -21,7 +21,13 @@ export interface AccountPageProps {
   readonly screen: string;
 }
 
-export function AccountPage({ title, actions, padding = '16px', children, screen }: AccountPageProps) {
+export function AccountPage({
+  title,
+  actions,
+  padding = '16px',
+  children,
+  screen,
+}: AccountPageProps) {
   const navigate = useNavigate();
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }} data-screen={screen}>

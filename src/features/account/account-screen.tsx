@@ -25,6 +25,7 @@ import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { BusyButton, InfoPill, SectionCard, useBusy } from '../../ui/views';
 import { updateProfile } from './account-actions';
 import { accountBadges } from './account-badges';
+import { onPageButtonSx } from './account-colors';
 import { AccountPage } from './account-page';
 import { useEditionUser } from './edition-user';
 import { isStaffRole } from './more-entries';
@@ -84,7 +85,7 @@ export function AccountScreen() {
           </Stack>
           <Box sx={{ mt: '16px' }}>
             <SectionCard padding={0}>
-              <List disablePadding>
+              <List component="div" disablePadding>
                 <IdentityRow value={user.username} label={translate('Username')} />
                 <IdentityRow value={user.email || '-'} label={translate('Email')} />
                 <IdentityRow value={user.phone || '-'} label={translate('Phone')} />
@@ -117,16 +118,23 @@ export function AccountScreen() {
             </BusyButton>
             <Button
               variant="outlined"
+              sx={onPageButtonSx}
               startIcon={<Lock />}
               onClick={() => navigate('/account/password')}
             >
               {translate('Change password')}
             </Button>
-            <Button variant="outlined" startIcon={<Shield />} onClick={() => navigate('/security')}>
+            <Button
+              variant="outlined"
+              sx={onPageButtonSx}
+              startIcon={<Shield />}
+              onClick={() => navigate('/security')}
+            >
               {translate('Security and data')}
             </Button>
             <Button
               variant="outlined"
+              sx={onPageButtonSx}
               startIcon={<SettingsOutlined />}
               onClick={() => navigate('/settings')}
             >
@@ -141,7 +149,7 @@ export function AccountScreen() {
 
 function IdentityRow({ value, label }: { value: string; label: string }) {
   return (
-    <ListItem sx={{ minHeight: 56 }}>
+    <ListItem component="div" sx={{ minHeight: 56 }}>
       <ListItemText
         primary={value}
         secondary={label}

@@ -67,7 +67,9 @@ export function tourSteps(): TourStep[] {
 let openTour: Promise<void> | null = null;
 
 /** Shows the tour and, once it has closed in any way, stores that it was shown. */
-export function showGuidedTour(container: { readonly settingsStore: SettingsStore }): Promise<void> {
+export function showGuidedTour(container: {
+  readonly settingsStore: SettingsStore;
+}): Promise<void> {
   if (openTour) return openTour;
   const steps = tourSteps();
   const shown = (async () => {
@@ -104,16 +106,22 @@ export function GuidedTourDialog({
   const pager = useRef<HTMLDivElement>(null);
   const last = index === steps.length - 1;
 
-  // The page index follows the swipe; "Next" only scrolls the pager.
+  // The page the pager rests on or is heading to: taps on "Next" during the slide add up.
+  const heading = useRef(0);
+
+  // The page index follows the swipe; "Next" only moves the pager.
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const page = Math.round(el.scrollLeft / el.clientWidth);
-    setIndex(Math.min(Math.max(page, 0), steps.length - 1));
+    const exact = el.scrollLeft / el.clientWidth;
+    const page = Math.min(Math.max(Math.round(exact), 0), steps.length - 1);
+    setIndex(page);
+    if (Math.abs(exact - Math.round(exact)) < 0.02) heading.current = page;
   };
   const next = () => {
     const el = pager.current;
-    const target = Math.min(index + 1, steps.length - 1);
+    const target = Math.min(Math.max(heading.current, index) + 1, steps.length - 1);
+    heading.current = target;
     if (el && el.clientWidth > 0 && typeof el.scrollTo === 'function') {
       el.scrollTo({ left: target * el.clientWidth, behavior: 'smooth' });
     } else {
@@ -127,6 +135,10 @@ export function GuidedTourDialog({
         <Box
           ref={pager}
           onScroll={onScroll}
+          // Focusable, so the tips can also be paged with the arrow keys.
+          tabIndex={0}
+          role="region"
+          aria-label={translate('Tips')}
           data-testid="tour-pager"
           sx={{
             height: pagerHeight,

@@ -19,7 +19,7 @@ import { useAppContainer, useUnreadNotificationCount } from '../../core/provider
 import { SkeletonBox } from '../../ui/async';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { danger700 } from '../../ui/views/colors';
-import { dangerText } from './account-colors';
+import { dangerText, primaryText } from './account-colors';
 import { signOut } from './account-actions';
 import { useEditionUser } from './edition-user';
 import { isStaffRole, moreSections } from './more-entries';
@@ -52,7 +52,7 @@ export function MoreTab() {
         <Box component="section" key={`${section.title}-${i}`} sx={{ mt: '14px' }}>
           <SectionTitle title={translate(section.title)} />
           <Card>
-            <List disablePadding>
+            <List component="div" disablePadding>
               {section.entries.map((entry) => (
                 <EntryRow
                   key={entry.title}
@@ -150,7 +150,7 @@ function SectionTitle({ title }: { title: string }) {
         fontWeight: 800,
         letterSpacing: '1.2px',
         textTransform: 'uppercase',
-        color: 'primary.main',
+        color: (theme) => primaryText(theme),
       }}
     >
       {title}
@@ -177,7 +177,9 @@ function EntryRow({
       </ListItemIcon>
       <ListItemText
         primary={translate(entry.title)}
-        secondary={hideSubtitle ? <SkeletonBox width={160} height={12} radius={6} /> : entry.subtitle}
+        secondary={
+          hideSubtitle ? <SkeletonBox width={160} height={12} radius={6} /> : entry.subtitle
+        }
         slotProps={{
           primary: { sx: { fontWeight: 600, color: red ? dangerText(theme) : undefined } },
           secondary: { component: 'div' },

@@ -76,8 +76,8 @@ export function SecurityScreen() {
         <>
           {sectionHeader(translate('Sign-in'))}
           <SectionCard padding={0}>
-            <List disablePadding>
-              <ListItem sx={{ minHeight: 64 }}>
+            <List component="div" disablePadding>
+              <ListItem component="div" sx={{ minHeight: 64 }}>
                 <ListItemIcon sx={{ minWidth: 44, color: 'primary.main' }}>
                   <PhoneLocked />
                 </ListItemIcon>
@@ -105,7 +105,7 @@ export function SecurityScreen() {
                 />
                 <ChevronRight aria-hidden sx={{ color: 'text.secondary' }} />
               </ListItemButton>
-              <ListItem sx={{ minHeight: 64 }}>
+              <ListItem component="div" sx={{ minHeight: 64 }}>
                 <ListItemIcon sx={{ minWidth: 44, color: 'primary.main' }}>
                   <VerifiedUser />
                 </ListItemIcon>

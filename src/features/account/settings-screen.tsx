@@ -33,12 +33,11 @@ const languageNotes: Readonly<Record<AppLanguage, string>> = {
   en: 'US dollars, English names, sales tax',
 };
 
-const themeSegments: ReadonlyArray<{ mode: ThemeMode; label: string; icon: SvgIconComponent }> =
-  [
-    { mode: 'system', label: 'System', icon: BrightnessAuto },
-    { mode: 'light', label: 'Light', icon: LightMode },
-    { mode: 'dark', label: 'Dark', icon: DarkMode },
-  ];
+const themeSegments: ReadonlyArray<{ mode: ThemeMode; label: string; icon: SvgIconComponent }> = [
+  { mode: 'system', label: 'System', icon: BrightnessAuto },
+  { mode: 'light', label: 'Light', icon: LightMode },
+  { mode: 'dark', label: 'Dark', icon: DarkMode },
+];
 
 export function SettingsScreen() {
   const container = useAppContainer();
@@ -50,7 +49,7 @@ export function SettingsScreen() {
     <AccountPage title={translate('Settings')} screen="SettingsScreen">
       {sectionHeader(translate('Language'))}
       <SectionCard padding={0}>
-        <List disablePadding role="radiogroup" aria-label={translate('Language')}>
+        <List component="div" disablePadding role="radiogroup" aria-label={translate('Language')}>
           {appLanguages.map((language) => {
             const selected = settings.language === language;
             const labelId = `language-row-${language}`;
@@ -117,7 +116,7 @@ export function SettingsScreen() {
 
       {sectionHeader(translate('Help'))}
       <SectionCard padding={0}>
-        <List disablePadding>
+        <List component="div" disablePadding>
           <HelpRow
             icon={TourOutlined}
             title={translate('Replay the guided tour')}

@@ -17,7 +17,11 @@ import { formatDate } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
-import { invalidateTickets, useMyTickets, useStaffTickets } from '../../core/providers/ticket-queries';
+import {
+  invalidateTickets,
+  useMyTickets,
+  useStaffTickets,
+} from '../../core/providers/ticket-queries';
 import type { SupportTicket } from '../../data/models/member';
 import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
@@ -155,7 +159,9 @@ function TicketCard({ ticket, onTap }: { ticket: SupportTicket; onTap: () => voi
           <SupportAgent />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0, mx: '12px' }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{ticket.subject}</Typography>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {ticket.subject}
+          </Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
             {formatDate(ticket.createdAt)}
           </Typography>

@@ -13,7 +13,11 @@ import { formatDateTime } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
-import { invalidateTickets, useMyTickets, useStaffTickets } from '../../core/providers/ticket-queries';
+import {
+  invalidateTickets,
+  useMyTickets,
+  useStaffTickets,
+} from '../../core/providers/ticket-queries';
 import type { SupportTicket } from '../../data/models/member';
 import { AsyncValueView } from '../../ui/async';
 import { StatusChip, useBusy } from '../../ui/views';
@@ -114,7 +118,13 @@ function TicketBody({ ticket, staff }: { ticket: SupportTicket; staff: boolean }
           </Typography>
         )}
       </Box>
-      {staff && ticket.reply === '' && <ReplyBar ticketId={ticket.id} />}
+      {staff && ticket.reply === '' && (
+        <>
+          {/* Keeps the last bubble clear of the fixed reply bar. */}
+          <Box sx={{ height: '96px' }} />
+          <ReplyBar ticketId={ticket.id} />
+        </>
+      )}
     </>
   );
 }
@@ -139,7 +149,7 @@ function Bubble({
         maxWidth: '78%',
         bgcolor: own
           ? alpha(theme.palette.primary.main, 0.14)
-          : alpha(theme.palette.action.selected, 0.6),
+          : alpha(theme.palette.text.primary, 0.07),
         borderRadius: '14px',
         px: '12px',
         py: '10px',

@@ -130,7 +130,7 @@ describe('home shell and sign-out', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sign out of this device?')).toBeInTheDocument();
     const before = sent.length;
-    await user.click(within(dialog).getByRole('button', { name: 'Sign out' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(app.homeTabStore.getState().index).toBe(0);
     await new Promise((r) => setTimeout(r, 50));
@@ -219,8 +219,9 @@ describe('guided tour', () => {
     await act(() => app.authStore.login('customer', 'customer480'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
     expect(app.settingsStore.getState().settings.tourDone).toBe(false);
-    await waitFor(() => expect(app.settingsStore.getState().settings.tourDone).toBe(true), {
-      timeout: 2000,
-    });
+    const tour = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    expect(within(tour).getByText('Bid with a maximum')).toBeInTheDocument();
+    await userEvent.setup().click(within(tour).getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(app.settingsStore.getState().settings.tourDone).toBe(true));
   });
 });

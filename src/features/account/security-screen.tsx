@@ -82,17 +82,24 @@ export function SecurityScreen() {
                   <PhoneLocked />
                 </ListItemIcon>
                 <ListItemText
-                  id="two-factor-label"
                   primary={translate('Two-factor sign-in')}
                   secondary={translate('Ask for a 6-digit code after the password.')}
-                  slotProps={{ primary: { sx: { fontWeight: 600 } } }}
+                  slotProps={{
+                    primary: { id: 'two-factor-label', sx: { fontWeight: 600 } },
+                    secondary: { id: 'two-factor-hint' },
+                  }}
                 />
                 <Switch
                   edge="end"
                   checked={user.twoFactor}
                   disabled={switching}
                   onChange={(_e, checked) => void toggleTwoFactor(checked)}
-                  slotProps={{ input: { 'aria-labelledby': 'two-factor-label' } }}
+                  slotProps={{
+                    input: {
+                      'aria-labelledby': 'two-factor-label',
+                      'aria-describedby': 'two-factor-hint',
+                    },
+                  }}
                 />
               </ListItem>
               <ListItemButton onClick={() => navigate('/account/password')} sx={{ minHeight: 56 }}>

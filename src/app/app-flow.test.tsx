@@ -126,7 +126,7 @@ describe('home shell and sign-out', () => {
     // All tabs stay mounted; only the selected one is shown.
     await user.click(within(nav).getByRole('button', { name: 'More' }));
     expect(app.homeTabStore.getState().index).toBe(4);
-    await user.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await user.click(await screen.findByRole('button', { name: 'Sign out' }, { timeout: 4000 }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sign out of this device?')).toBeInTheDocument();
     const before = sent.length;

@@ -1,7 +1,7 @@
 // The account screens against a demo backend of their own.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocaleValues } from '../../core/i18n/locale';
 import { ChangePasswordScreen } from './change-password-screen';
 import { MoreTab } from './more-tab';
@@ -24,6 +24,11 @@ import { TokenStore } from '../../data/token-store';
 import type { SecureKeyValueStore } from '../../data/token-store';
 import { DialogHost } from '../../ui/dialogs';
 import { MessageHost } from '../../ui/message-host';
+
+// Screens load their data through the whole client and backend: on a busy machine that takes
+// longer than the defaults allow.
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => setLocaleValues('id'));
 

@@ -84,7 +84,7 @@ export function AboutScreen() {
               variant="contained"
               startIcon={<Chat />}
               onClick={() => open(chat)}
-              sx={{ flex: 1 }}
+              sx={{ flex: 1, lineHeight: 1.25 }}
             >
               {translate('Chat on WhatsApp')}
             </Button>
@@ -94,7 +94,7 @@ export function AboutScreen() {
               variant="outlined"
               startIcon={<MapIcon />}
               onClick={() => open(profile.mapsUrl)}
-              sx={(theme) => ({ flex: 1, ...onPageButtonSx(theme) })}
+              sx={(theme) => ({ flex: 1, lineHeight: 1.25, ...onPageButtonSx(theme) })}
             >
               {translate('Open map')}
             </Button>

@@ -96,6 +96,7 @@ function PasswordField({
   return (
     <TextField
       fullWidth
+      size="medium"
       type="password"
       label={label}
       value={value}

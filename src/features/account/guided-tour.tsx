@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { translate } from '../../core/i18n/translate';
 import type { SettingsStore } from '../../core/settings';
@@ -209,7 +209,10 @@ export function GuidedTourDialog({
                 width: i === index ? 22 : 7,
                 height: 7,
                 borderRadius: '4px',
-                bgcolor: i === index ? 'primary.main' : 'divider',
+                bgcolor: (theme) =>
+                  i === index
+                    ? theme.palette.primary.main
+                    : alpha(theme.palette.text.primary, 0.28),
                 transition: 'width 250ms ease, background-color 250ms ease',
               }}
             />

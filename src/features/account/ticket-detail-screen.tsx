@@ -202,6 +202,7 @@ function ReplyBar({ ticketId }: { ticketId: number }) {
     >
       <TextField
         fullWidth
+        size="medium"
         multiline
         minRows={1}
         maxRows={4}

@@ -108,25 +108,37 @@ export function GuidedTourDialog({
 
   // The page the pager rests on or is heading to: taps on "Next" during the slide add up.
   const heading = useRef(0);
+  // Set while "Next" slides the pager, so the pages it passes do not count as a swipe.
+  const sliding = useRef(false);
 
-  // The page index follows the swipe; "Next" only moves the pager.
+  // The page index follows the pager; "Next" only moves it.
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const exact = el.scrollLeft / el.clientWidth;
     const page = Math.min(Math.max(Math.round(exact), 0), steps.length - 1);
     setIndex(page);
-    if (Math.abs(exact - Math.round(exact)) < 0.02) heading.current = page;
+    const resting = Math.abs(exact - page) < 0.02;
+    if (sliding.current) {
+      if (resting && page === heading.current) sliding.current = false;
+    } else if (resting) {
+      heading.current = page;
+    }
   };
   const next = () => {
     const el = pager.current;
     const target = Math.min(Math.max(heading.current, index) + 1, steps.length - 1);
     heading.current = target;
     if (el && el.clientWidth > 0 && typeof el.scrollTo === 'function') {
+      sliding.current = true;
       el.scrollTo({ left: target * el.clientWidth, behavior: 'smooth' });
     } else {
       setIndex(target);
     }
+  };
+  // A swipe by hand ends any slide "Next" started.
+  const onTouchStart = () => {
+    sliding.current = false;
   };
 
   return (
@@ -135,6 +147,7 @@ export function GuidedTourDialog({
         <Box
           ref={pager}
           onScroll={onScroll}
+          onTouchStart={onTouchStart}
           // Focusable, so the tips can also be paged with the arrow keys.
           tabIndex={0}
           role="region"

@@ -11,6 +11,7 @@ import { SupportTicketsScreen } from './support-tickets-screen';
 import { TicketDetailScreen } from './ticket-detail-screen';
 import { AccountScreen } from './account-screen';
 import { showGuidedTour } from './guided-tour';
+import { switchLanguage } from '../../core/settings';
 import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -47,7 +48,12 @@ interface SentRequest {
 }
 
 /** A signed-out English app on its own backend; `fail` makes matching requests answer 500. */
-function makeAccountApp(options: { fail?: (line: string) => boolean } = {}) {
+function makeAccountApp(
+  options: {
+    fail?: (line: string) => boolean;
+    hold?: (line: string) => Promise<void> | null;
+  } = {},
+) {
   const host = new DemoBackendHost();
   host.language = 'en';
   const demo = createDemoAdapter(() => host, 0);
@@ -57,7 +63,8 @@ function makeAccountApp(options: { fail?: (line: string) => boolean } = {}) {
     const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : undefined;
     sent.push({ line, body });
     if (options.fail?.(line)) return Promise.reject(new Error('Broken on purpose'));
-    return demo(config);
+    const held = options.hold?.(line);
+    return held ? held.then(() => demo(config)) : demo(config);
   };
   const prefs = Preferences.inMemory({
     settings_language: 'en',
@@ -327,5 +334,35 @@ describe('NotificationsScreen', () => {
     broken = false;
     await user.click(screen.getByRole('button', { name: 'Mark all read' }));
     await waitFor(() => expect(document.querySelectorAll('[data-read="false"]')).toHaveLength(0));
+  });
+});
+
+describe('after a language switch', () => {
+  it('shows no wallet figure of the other edition while the user is read again', async () => {
+    let release: () => void = () => {};
+    let holding = false;
+    const app = makeAccountApp({
+      hold: (line) =>
+        holding && line === 'GET /auth/me'
+          ? new Promise<void>((resolve) => (release = resolve))
+          : null,
+    });
+    await signIn(app, 'customer');
+    renderScreen(app, '/home', [['/home', <MoreTab />]]);
+    expect(await screen.findByTestId('more-header-wallet')).toHaveTextContent('$30,000.00');
+
+    holding = true;
+    app.host.language = 'id';
+    await act(() => switchLanguage(app, 'id'));
+    // The user on hand is still the English one: its dollars are no rupiah figure.
+    expect(screen.queryByTestId('more-header-wallet')).toBeNull();
+    expect(screen.queryByText(/Rp3\.000\.000/)).toBeNull();
+
+    holding = false;
+    act(() => release());
+    await waitFor(() =>
+      expect(screen.getByTestId('more-header-wallet')).toHaveTextContent(/^Rp[\d.]+$/),
+    );
+    expect(screen.getByTestId('more-header-wallet')).not.toHaveTextContent('Rp3.000.000');
   });
 });

@@ -17,7 +17,6 @@ const texts = {
   en: {
     more: 'More',
     signOut: 'Sign out',
-    confirm: 'Confirm',
     settings: 'Settings',
     english: 'English',
     indonesian: 'Bahasa Indonesia',
@@ -25,7 +24,6 @@ const texts = {
   id: {
     more: 'Lainnya',
     signOut: 'Keluar',
-    confirm: 'Konfirmasi',
     settings: 'Pengaturan',
     english: 'English',
     indonesian: 'Bahasa Indonesia',
@@ -56,7 +54,7 @@ async function moreEntries(page: Page): Promise<string[]> {
 async function signOutFromMore(page: Page, language: Language): Promise<void> {
   await openMoreTab(page);
   await page.locator('[data-entry="Sign out"]').click();
-  await page.getByRole('dialog').getByRole('button', { name: texts[language].confirm }).click();
+  await page.getByRole('dialog').getByRole('button', { name: texts[language].signOut }).click();
   await expect(page).toHaveURL(/\/login$/);
 }
 

@@ -130,7 +130,7 @@ describe('home shell and sign-out', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sign out of this device?')).toBeInTheDocument();
     const before = sent.length;
-    await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(app.homeTabStore.getState().index).toBe(0);
     await new Promise((r) => setTimeout(r, 50));

@@ -143,7 +143,8 @@ describe('ChangePasswordScreen', () => {
     expect(sentTo(app, 'POST /auth/change-password').map((r) => r.body)).toEqual([
       { current_password: 'customer480', new_password: '      ' },
     ]);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/start'));
+    // The page closes (a fresh memory history has no page of the app behind: it goes to the account).
+    await waitFor(() => expect(router.state.location.pathname).toBe('/account'));
   });
 
   it('keeps the page and what was typed when the server refuses', async () => {
@@ -183,7 +184,7 @@ describe('MoreTab sign-out', () => {
 
     await user.click(screen.getByText('Sign out'));
     expect(await screen.findByText('Sign out of this device?')).toBeVisible();
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(app.authStore.getState().user).toBeNull());
     expect(indexAtSignOut).toBe(0);
   });

@@ -11,6 +11,7 @@ import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
+import { hasPageBehind } from '../../core/screens/form-page';
 import { BusyButton, useBusy } from '../../ui/views';
 import { changePassword } from './account-actions';
 import { AccountPage } from './account-page';
@@ -42,7 +43,9 @@ export function ChangePasswordScreen() {
       const ok = await runAction(screen, () => changePassword(container, current, next), {
         successMessage: translate('Password changed'),
       });
-      if (ok && screen.mounted) void navigate(-1);
+      if (!ok || !screen.mounted) return;
+      if (hasPageBehind()) void navigate(-1);
+      else void navigate('/account', { replace: true });
     });
   };
 

@@ -33,7 +33,10 @@ export function MoreTab() {
   if (user === null) return <Box />;
 
   const confirmSignOut = async () => {
-    const yes = await showConfirmDialog(translate('Sign out of this device?'));
+    // The confirm button names the action, as the sign-in pages' own tests expect.
+    const yes = await showConfirmDialog(translate('Sign out of this device?'), {
+      confirmLabel: translate('Sign out'),
+    });
     if (!yes) return;
     await signOut(container);
   };

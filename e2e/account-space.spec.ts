@@ -314,6 +314,11 @@ test('a fresh sign-in shows the tour once, and never again after "Skip"', async 
   for (let i = 0; i < 4; i += 1) await tour.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('dialog', { name: 'Your language, your currency' })).toBeVisible();
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Start' })).toBeVisible();
+  // Swiping back one page turns "Start" into "Next" again.
+  await page.getByTestId('tour-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Next' })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Start' })).toBeVisible();
   // A tap beside the tips leaves it open.
   await page.mouse.click(5, 450);
   await expect(page.getByRole('dialog')).toBeVisible();

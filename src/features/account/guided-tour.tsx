@@ -12,8 +12,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../core/i18n/translate';
+import { easeOut } from '../../core/screens/onboarding-screen';
 import type { SettingsStore } from '../../core/settings';
 import { showCustomDialog } from '../../ui/dialogs';
 import { minTouch } from '../../ui/views/colors';
@@ -93,6 +94,7 @@ export function showGuidedTour(container: {
 
 const tourTitleId = 'guided-tour-title';
 const pagerHeight = 250;
+const nextPageMs = 300;
 
 export function GuidedTourDialog({
   steps,
@@ -106,39 +108,50 @@ export function GuidedTourDialog({
   const pager = useRef<HTMLDivElement>(null);
   const last = index === steps.length - 1;
 
-  // The page the pager rests on or is heading to: taps on "Next" during the slide add up.
+  // The page the pager rests on or slides to: taps on "Next" during a slide add up.
   const heading = useRef(0);
-  // Set while "Next" slides the pager, so the pages it passes do not count as a swipe.
-  const sliding = useRef(false);
+  const animation = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
 
-  // The page index follows the pager; "Next" only moves it.
+  // The page index follows the pager, during a swipe too; "Next" only moves the pager.
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const exact = el.scrollLeft / el.clientWidth;
     const page = Math.min(Math.max(Math.round(exact), 0), steps.length - 1);
     setIndex(page);
-    const resting = Math.abs(exact - page) < 0.02;
-    if (sliding.current) {
-      if (resting && page === heading.current) sliding.current = false;
-    } else if (resting) {
-      heading.current = page;
-    }
+    if (animation.current === null && Math.abs(exact - page) < 0.02) heading.current = page;
   };
   const next = () => {
     const el = pager.current;
     const target = Math.min(Math.max(heading.current, index) + 1, steps.length - 1);
     heading.current = target;
-    if (el && el.clientWidth > 0 && typeof el.scrollTo === 'function') {
-      sliding.current = true;
-      el.scrollTo({ left: target * el.clientWidth, behavior: 'smooth' });
-    } else {
+    if (!el || el.clientWidth === 0) {
       setIndex(target);
+      return;
     }
-  };
-  // A swipe by hand ends any slide "Next" started.
-  const onTouchStart = () => {
-    sliding.current = false;
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    const from = el.scrollLeft;
+    const to = target * el.clientWidth;
+    // Snapping would pull every step of the slide back to a page; it returns at the end.
+    el.style.scrollSnapType = 'none';
+    const started = performance.now();
+    const step = (now: number) => {
+      const progress = Math.min(1, (now - started) / nextPageMs);
+      el.scrollLeft = from + (to - from) * easeOut(progress);
+      if (progress < 1) {
+        animation.current = requestAnimationFrame(step);
+      } else {
+        animation.current = null;
+        el.style.scrollSnapType = '';
+      }
+    };
+    animation.current = requestAnimationFrame(step);
   };
 
   return (
@@ -147,7 +160,6 @@ export function GuidedTourDialog({
         <Box
           ref={pager}
           onScroll={onScroll}
-          onTouchStart={onTouchStart}
           // Focusable, so the tips can also be paged with the arrow keys.
           tabIndex={0}
           role="region"

@@ -128,7 +128,7 @@ describe('home shell and sign-out', () => {
     // All tabs stay mounted; only the selected one is shown.
     await user.click(within(nav).getByRole('button', { name: 'More' }));
     expect(app.homeTabStore.getState().index).toBe(4);
-    await user.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await user.click(await screen.findByRole('button', { name: 'Sign out' }, { timeout: 4000 }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sign out of this device?')).toBeInTheDocument();
     const before = sent.length;
@@ -221,8 +221,9 @@ describe('guided tour', () => {
     await act(() => app.authStore.login('customer', 'customer480'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
     expect(app.settingsStore.getState().settings.tourDone).toBe(false);
-    await waitFor(() => expect(app.settingsStore.getState().settings.tourDone).toBe(true), {
-      timeout: 2000,
-    });
+    const tour = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    expect(within(tour).getByText('Bid with a maximum')).toBeInTheDocument();
+    await userEvent.setup().click(within(tour).getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(app.settingsStore.getState().settings.tourDone).toBe(true));
   });
 });

@@ -18,6 +18,9 @@ export function myNotificationsQuery(member: MemberRepository, user: UserRef, ve
   });
 }
 
+/** The key prefix of the notification list, for "Mark all read". */
+export const myNotificationsPrefix = [...memberScope, 'notifications'] as const;
+
 export function myWatchlistQuery(member: MemberRepository, user: UserRef, version: number) {
   return queryOptions({
     queryKey: [...memberScope, 'watchlist', user?.id ?? null, version] as const,

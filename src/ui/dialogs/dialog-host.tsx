@@ -15,7 +15,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { translate } from '../../core/i18n/translate';
 import { currencySymbol } from '../../core/format/format';
 import { attachDialogHost, closeDialog, dialogStore, removeDialog } from './dialog-store';
-import type { ConfirmRequest, DialogRequest, FormRequest } from './dialog-store';
+import type { ConfirmRequest, CustomRequest, DialogRequest, FormRequest } from './dialog-store';
 import { FieldKind, FormDialogResult, optionEntries } from './dialog-types';
 import type { DialogField } from './dialog-types';
 import { danger700, minTouch } from '../views/colors';
@@ -37,10 +37,30 @@ export function DialogHost() {
 }
 
 function RequestDialog({ request }: { request: DialogRequest }) {
-  return request.kind === 'confirm' ? (
-    <ConfirmDialog request={request} />
-  ) : (
-    <FormDialog request={request} />
+  switch (request.kind) {
+    case 'confirm':
+      return <ConfirmDialog request={request} />;
+    case 'form':
+      return <FormDialog request={request} />;
+    default:
+      return <CustomDialog request={request} />;
+  }
+}
+
+function CustomDialog({ request }: { request: CustomRequest }) {
+  const close = (answer: unknown) => closeDialog(request.id, answer);
+  return (
+    <Dialog
+      open={request.open}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !request.dismissible) return;
+        closeDialog(request.id, undefined, { cancel: true });
+      }}
+      aria-labelledby={request.labelledBy ?? undefined}
+      slotProps={dialogSlots(request.id)}
+    >
+      {request.render(close)}
+    </Dialog>
   );
 }
 

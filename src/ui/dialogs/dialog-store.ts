@@ -1,5 +1,6 @@
 // The promise-based dialog host's store: `showConfirmDialog` and `showFormDialog` add a request,
 // the mounted `DialogHost` draws it, and the request's promise settles when it closes.
+import type { ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { pushBackLayer } from './back-layer';
 import type { BackLayer } from './back-layer';
@@ -28,7 +29,17 @@ export interface FormRequest extends RequestBase {
   readonly validate: FormValidator | null;
 }
 
-export type DialogRequest = ConfirmRequest | FormRequest;
+/** A dialog whose content the caller draws; `close` ends it with an answer. */
+export interface CustomRequest extends RequestBase {
+  readonly kind: 'custom';
+  readonly render: (close: (answer: unknown) => void) => ReactNode;
+  /** False: a tap outside leaves it open (Escape and the back gesture still close it). */
+  readonly dismissible: boolean;
+  /** The id of the element that names the dialog. */
+  readonly labelledBy: string | null;
+}
+
+export type DialogRequest = ConfirmRequest | FormRequest | CustomRequest;
 
 export interface DialogState {
   /** Open dialogs, the newest last (drawn on top). */
@@ -103,7 +114,10 @@ export function closeDialog(id: number, answer: unknown, { cancel = false } = {}
   });
 }
 
-type NewRequest = Omit<ConfirmRequest, 'id' | 'open'> | Omit<FormRequest, 'id' | 'open'>;
+type NewRequest =
+  | Omit<ConfirmRequest, 'id' | 'open'>
+  | Omit<FormRequest, 'id' | 'open'>
+  | Omit<CustomRequest, 'id' | 'open'>;
 
 function open<T>(request: NewRequest, cancelAnswer: T): Promise<T> {
   const id = nextId++;
@@ -175,4 +189,29 @@ export function showFormDialog(
     { kind: 'form', title, fields: [...fields], submitLabel, subtitle, validate },
     null,
   );
+}
+
+export interface CustomDialogOptions<T> {
+  /** The answer of Cancel-like closings: a tap outside, Escape, the back gesture. */
+  readonly cancelAnswer: T;
+  /** True when absent. */
+  readonly dismissible?: boolean;
+  readonly labelledBy?: string | null;
+}
+
+/**
+ * A dialog drawn by the caller inside the app's dialog host (so it has the app's theme and
+ * the back gesture). `render` gets the function that closes it with an answer.
+ */
+export function showCustomDialog<T>(
+  render: (close: (answer: T) => void) => ReactNode,
+  { cancelAnswer, dismissible = true, labelledBy = null }: CustomDialogOptions<T>,
+): Promise<T> {
+  const request: Omit<CustomRequest, 'id' | 'open'> = {
+    kind: 'custom',
+    render: (close) => render(close as (answer: T) => void),
+    dismissible,
+    labelledBy,
+  };
+  return open<T>(request, cancelAnswer);
 }

@@ -1,7 +1,13 @@
 // The shared confirm and form dialogs, opened through one promise-based host.
 export { DialogHost, formError, formResult, initialFormValues } from './dialog-host';
-export { showConfirmDialog, showFormDialog } from './dialog-store';
-export type { ConfirmDialogOptions, FormDialogOptions, FormValidator } from './dialog-store';
+export { showConfirmDialog, showCustomDialog, showFormDialog } from './dialog-store';
+export type {
+  ConfirmDialogOptions,
+  CustomDialogOptions,
+  FormDialogOptions,
+  FormValidator,
+} from './dialog-store';
+export { showCopyTextDialog } from './copy-text-dialog';
 export { FieldKind, FormDialogResult, fieldKindName } from './dialog-types';
 export type { DialogField, FieldOptions } from './dialog-types';
 export { pushBackLayer, useBackLayer } from './back-layer';

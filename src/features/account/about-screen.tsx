@@ -24,7 +24,8 @@ import { useBusinessProfileValue } from '../../core/providers/hooks';
 import { emptyBusinessProfile } from '../../data/models/business-profile';
 import { BrandLogo, SectionCard, labelValueRow, sectionHeader } from '../../ui/views';
 import { minTouch } from '../../ui/views/colors';
-import { businessAddressLine, chatLink, filledEntries, telephoneLink } from './business-contact';
+import { businessAddressLine } from '../../core/business/business-address';
+import { chatLink, filledEntries, telephoneLink } from './business-contact';
 import { onPageButtonSx } from './account-colors';
 import { AccountPage } from './account-page';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyBusinessProfile } from '../../data/models/business-profile';
-import { businessAddressLine, chatLink, filledEntries, telephoneLink } from './business-contact';
+import { businessAddressLine } from '../../core/business/business-address';
+import { chatLink, filledEntries, telephoneLink } from './business-contact';
 import { localIsoText } from './account-actions';
 
 describe('the contact details of the about page', () => {

@@ -1,18 +1,9 @@
-// The business profile's contact details as the about page uses them: the address in one line
-// and the click-to-chat link.
+// The business profile's contact details as the about page uses them: the click-to-chat link,
+// the telephone link and the filled entries.
 import type { BusinessProfile } from '../../data/models/business-profile';
 
 /** The click-to-chat service's base address; the number's digits follow it. */
 export const clickToChatBase = 'https://wa.me/';
-
-/** The non-empty address parts, in order, joined with ", ". */
-export function businessAddressLine(
-  profile: Pick<BusinessProfile, 'address' | 'city' | 'province' | 'postalCode' | 'country'>,
-): string {
-  return [profile.address, profile.city, profile.province, profile.postalCode, profile.country]
-    .filter((part) => part !== '')
-    .join(', ');
-}
 
 /** The profile's own chat link, else one made from the WhatsApp number's digits, else "". */
 export function chatLink(profile: Pick<BusinessProfile, 'whatsapp' | 'whatsappLink'>): string {

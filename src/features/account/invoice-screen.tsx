@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import type { CSSProperties } from 'react';
 import { businessAddressLine } from '../../core/business/business-address';
-import { copyText } from '../../core/clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { formatDate, formatMoney } from '../../core/format/format';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { showError, showMessage, useMountedContext } from '../../core/messages';

@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { formatMoney } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
-import { copyText } from '../../core/clipboard';
+import { copyText } from '../../core/platform/clipboard';
 import { runAction, showError, showGlobalMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import {

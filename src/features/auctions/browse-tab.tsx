@@ -188,8 +188,8 @@ function CategoryStrip({
             onClick={() => onTap(c)}
             data-category-tile={c.id}
             sx={{
-              width: 80,
-              height: 80,
+              width: 88,
+              height: 88,
               flexShrink: 0,
               flexDirection: 'column',
               gap: '6px',

@@ -3,6 +3,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import Verified from '@mui/icons-material/Verified';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
@@ -18,8 +19,10 @@ import { InfoPill, StarRating, sectionHeader } from '../../ui/views/small-views'
 import { salesCountText } from './counted-texts';
 import { shopInitial } from './browse-logic';
 
-// Blue 700: the verified marks read at 4.5:1 on light and dark cards alike.
-const verifiedBlue = '#1976D2';
+// Blue 700 on light pages, blue 200 on dark ones: both read at 4.5:1 on their background.
+function verifiedBlue(mode: 'light' | 'dark'): string {
+  return mode === 'dark' ? '#90CAF9' : '#1976D2';
+}
 
 export function SellerShopScreen({ sellerId }: { readonly sellerId: number }) {
   const { repositories, queryClient } = useAppContainer();
@@ -40,6 +43,7 @@ export function SellerShopScreen({ sellerId }: { readonly sellerId: number }) {
 }
 
 function ShopBody({ shop }: { shop: SellerShop }) {
+  const blue = verifiedBlue(useTheme().palette.mode);
   return (
     <Box data-shop="">
       <Box sx={{ textAlign: 'center' }}>
@@ -49,7 +53,8 @@ function ShopBody({ shop }: { shop: SellerShop }) {
             height: 72,
             mx: 'auto',
             bgcolor: 'primary.main',
-            color: '#fff',
+            // White on the light theme's primary; the dark theme's lighter primary needs dark type.
+            color: 'primary.contrastText',
             fontSize: 32,
             fontWeight: 900,
           }}
@@ -69,10 +74,7 @@ function ShopBody({ shop }: { shop: SellerShop }) {
             {shop.shopName}
           </Typography>
           {shop.verified && (
-            <Verified
-              titleAccess={translate('Verified')}
-              sx={{ color: verifiedBlue, fontSize: 22 }}
-            />
+            <Verified titleAccess={translate('Verified')} sx={{ color: blue, fontSize: 22 }} />
           )}
         </Box>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
@@ -97,7 +99,7 @@ function ShopBody({ shop }: { shop: SellerShop }) {
           {shop.verified && (
             <InfoPill
               text={translate('Identity verified')}
-              color={verifiedBlue}
+              color={blue}
               icon={VerifiedUserOutlined}
             />
           )}

@@ -48,9 +48,11 @@ export function BrowseTab() {
     if (query !== null) setSearchQuery(container, query);
     void navigate('/search');
   };
+  // The brand colour as text on the light page background falls below 4.5:1.
+  const seeAllColor = useTheme().palette.mode === 'light' ? 'primary.dark' : 'primary.main';
   const showWallet = user !== null && user.role !== 'admin' && user.role !== 'moderator';
   const seeAll = (query: LotSearchQuery) => (
-    <Button onClick={() => search(query)} sx={{ minHeight: minTouch }}>
+    <Button onClick={() => search(query)} sx={{ minHeight: minTouch, color: seeAllColor }}>
       {translate('See all')}
     </Button>
   );

@@ -261,7 +261,8 @@ function FilterChips({ query, categoryName, onChange, onSort }: FilterChipsProps
           data-chip={chip.key}
           label={chip.label}
           onDelete={() => onChange(chip.without)}
-          sx={{ ...touchChipSx, flexShrink: 0 }}
+          // Above the chip's enlarged touch area, so a tap on the cross reaches it.
+          sx={{ ...touchChipSx, flexShrink: 0, '& .MuiChip-deleteIcon': { zIndex: 1 } }}
         />
       ))}
       <Chip

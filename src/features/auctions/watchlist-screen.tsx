@@ -88,13 +88,17 @@ function AlertLine({ lot }: { lot: Lot }) {
           </IconButton>
         </span>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {alertChoices.map((n) => (
-          <MenuItem key={n} onClick={() => choose(n)} sx={{ minHeight: minTouch }}>
-            {translate('{n} min before', { n })}
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Mounted only while open: a closed menu left mounted here kept its invisible layer
+          over the page and swallowed the next taps. */}
+      {anchor !== null && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          {alertChoices.map((n) => (
+            <MenuItem key={n} onClick={() => choose(n)} sx={{ minHeight: minTouch }}>
+              {translate('{n} min before', { n })}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </Box>
   );
 }

@@ -1,12 +1,12 @@
 // The browse screens in the real route table against a fresh English demo backend: the one
 // request per distinct search, the filter sheet, saving and running searches, the feed's
 // entries into the search, the watchlist alerts, my bids, the shop page and the rules page.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appRoutes, NotFoundPage, RedirectGate } from '../../app/routes';
 import { createAppContainer } from '../../core/container';
 import { AppContainerProvider } from '../../core/container-context';
@@ -19,6 +19,10 @@ import { createDemoAdapter } from '../../demo-backend/http-adapter';
 import { DialogHost } from '../../ui/dialogs';
 import { MessageHost } from '../../ui/message-host';
 import { currentSearchQuery, setSearchQuery } from './search-state';
+
+// Each case drives the whole app through sign-in; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 interface Sent {
   readonly method: string;

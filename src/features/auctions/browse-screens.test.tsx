@@ -266,6 +266,28 @@ describe('search screen', () => {
   });
 });
 
+describe('the current search', () => {
+  it('survives sign-out and sign-in, and its page is fetched again', async () => {
+    const { app, router, go, searches } = await openApp();
+    const query = new LotSearchQuery({ query: 'sedan', sort: 'price_desc' });
+    await act(() => setSearchQuery(app, query));
+    await go('/search');
+    await screen.findByText(/^\d+ lots?$/);
+    const asked = () => searches().filter((s) => s.params['q'] === 'sedan').length;
+    expect(asked()).toBe(1);
+    await act(() => app.authStore.signOut());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    // Shown while the sign-out raised the data version, the page was fetched again at once.
+    await act(() => app.authStore.login('customer', 'customer480'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(currentSearchQuery(app)).toBe(query);
+    const beforeVisit = asked();
+    await go('/search');
+    await waitFor(() => expect(asked()).toBe(beforeVisit + 1));
+    expect(screen.getByRole('textbox', { name: 'Search lots, brands, eras' })).toHaveValue('sedan');
+  });
+});
+
 describe('saved searches', () => {
   it('runs a saved search with sort "ending" only, and deletes one; a failed delete keeps it', async () => {
     const user = userEvent.setup();

@@ -105,7 +105,7 @@ async function openSearchFromFeed(page: Page, language: Language) {
 }
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation').last().getByRole('button', { name, exact: true });
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 const lotCards = (scope: Page | Locator) => scope.locator('[data-lot-card]');
 

@@ -169,8 +169,9 @@ function CategoryStrip({
 }) {
   const theme = useTheme();
   return (
+    // A group, not a landmark: the home shell's bottom bar is the page's one navigation.
     <Box
-      component="nav"
+      role="group"
       aria-label={translate('Categories')}
       sx={{
         display: 'flex',

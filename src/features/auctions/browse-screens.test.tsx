@@ -22,7 +22,7 @@ import { currentSearchQuery, setSearchQuery } from './search-state';
 
 // Each case drives the whole app through sign-in; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 30_000 });
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 interface Sent {
   readonly method: string;

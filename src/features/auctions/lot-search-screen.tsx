@@ -1,6 +1,319 @@
-// Stand-in until this area builds the screen.
-import { PlaceholderPage } from '../../app/placeholder-page';
+// The search page: the app's current query in the app-bar field and as removable chips, the
+// filter sheet, "Save this search", and the cached result page of the query.
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
+import Close from '@mui/icons-material/Close';
+import SearchOff from '@mui/icons-material/SearchOff';
+import Sort from '@mui/icons-material/Sort';
+import Tune from '@mui/icons-material/Tune';
+import { useNavigate } from 'react-router';
+import { statusLabel, translate } from '../../core/i18n/translate';
+import { formatMoneyCompact } from '../../core/format/format';
+import { runAction, useMountedContext } from '../../core/messages';
+import { useAppContainer } from '../../core/providers/hooks';
+import { hasPageBehind } from '../../core/screens/form-page';
+import type { LotSearchQuery } from '../../data/models/lot-search-query';
+import type { LotPage } from '../../data/models/lot';
+import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
+import { LotListCard } from '../../ui/lots';
+import { minTouch } from '../../ui/views/colors';
+import { useBusy } from '../../ui/views/busy-button';
+import { touchChipSx } from './choice-chip';
+import { useFilterSheet } from './filter-sheet';
+import { lotCountText } from './counted-texts';
+import { saveSearch } from './search-actions';
+import {
+  activeFilterCount,
+  defaultSearchQuery,
+  invalidateSearchResults,
+  setSearchQuery,
+  sortLabel,
+  useCategoryList,
+  useLotSearchResults,
+  useSearchQuery,
+} from './search-state';
 
 export function LotSearchScreen() {
-  return <PlaceholderPage screen="LotSearchScreen" />;
+  const container = useAppContainer();
+  const navigate = useNavigate();
+  const context = useMountedContext();
+  const query = useSearchQuery();
+  const results = useLotSearchResults(query);
+  const categories = useCategoryList();
+  // The field's text; it starts with the current query's, so a reopened search shows it.
+  const [searchText, setSearchText] = useState(() => query.query);
+  const [saving, runSave] = useBusy();
+  const { sheet, showFilterSheet } = useFilterSheet();
+  const filterCount = activeFilterCount(query);
+
+  const write = (q: LotSearchQuery) => setSearchQuery(container, q);
+  const openFilters = async () => {
+    const picked = await showFilterSheet(query);
+    if (picked === null || !context.mounted) return;
+    // Text typed but not submitted becomes part of the search here.
+    write(picked.copyWith({ query: searchText.trim() }));
+  };
+  const save = () =>
+    void runSave(() =>
+      runAction(context, () => saveSearch(container, query, searchText), {
+        successMessage: translate('Search saved. We will alert you about new matches.'),
+      }),
+    );
+  const clearFilters = () => {
+    setSearchText('');
+    write(defaultSearchQuery);
+  };
+  const refresh = () => invalidateSearchResults(container);
+
+  const filtersLabel = translate('Filters');
+  const saveLabel = translate('Save this search');
+  const clearLabel = translate('Clear');
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        {/* The end padding keeps the last button clear of the corner ribbon. */}
+        <Toolbar sx={{ pr: '44px', gap: '4px' }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={translate('Back')}
+            title={translate('Back')}
+            onClick={() => (hasPageBehind() ? navigate(-1) : navigate('/home', { replace: true }))}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box
+            component="form"
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              const field = e.currentTarget.querySelector('input');
+              field?.blur();
+              write(query.copyWith({ query: searchText.trim() }));
+              setSearchText(searchText.trim());
+            }}
+            sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+          >
+            <InputBase
+              value={searchText}
+              onChange={(e) => setSearchText(e.target.value)}
+              placeholder={translate('Search lots, brands, eras')}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                color: 'inherit',
+                '& input::placeholder': { color: 'inherit', opacity: 0.8 },
+              }}
+              inputProps={{
+                'aria-label': translate('Search lots, brands, eras'),
+                enterKeyHint: 'search',
+                autoComplete: 'off',
+              }}
+            />
+            {searchText !== '' && (
+              <Tooltip title={clearLabel}>
+                <IconButton
+                  color="inherit"
+                  aria-label={clearLabel}
+                  onClick={() => {
+                    setSearchText('');
+                    write(query.copyWith({ query: '' }));
+                  }}
+                >
+                  <Close />
+                </IconButton>
+              </Tooltip>
+            )}
+          </Box>
+          <Tooltip title={filtersLabel}>
+            <IconButton
+              color="inherit"
+              aria-label={filtersLabel}
+              onClick={() => void openFilters()}
+            >
+              <Badge
+                badgeContent={filterCount}
+                color="secondary"
+                invisible={filterCount < 1}
+                data-filter-count={filterCount}
+              >
+                <Tune />
+              </Badge>
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={saveLabel}>
+            <span>
+              <IconButton color="inherit" aria-label={saveLabel} disabled={saving} onClick={save}>
+                {saving ? <CircularProgress size={20} color="inherit" /> : <BookmarkAddOutlined />}
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+
+      <FilterChips
+        query={query}
+        categoryName={(id) => categories.find((c) => c.id === id)?.name ?? ''}
+        onChange={write}
+        onSort={() => void openFilters()}
+      />
+
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <AsyncValueView
+          value={results}
+          onRetry={refresh}
+          loading={<SkeletonList count={7} />}
+          builder={(page) =>
+            page.items.length === 0 ? (
+              <NoSearchResultsView onClear={clearFilters} />
+            ) : (
+              <ResultList page={page} onRefresh={refresh} />
+            )
+          }
+        />
+      </Box>
+      {sheet}
+    </Box>
+  );
+}
+
+interface FilterChipsProps {
+  readonly query: LotSearchQuery;
+  readonly categoryName: (id: number) => string;
+  readonly onChange: (query: LotSearchQuery) => void;
+  readonly onSort: () => void;
+}
+
+/** One chip per set filter, each removing only its filter; the sort chip last, always. */
+function FilterChips({ query, categoryName, onChange, onSort }: FilterChipsProps) {
+  const chips: { key: string; label: string; without: LotSearchQuery }[] = [];
+  if (query.categoryId !== null) {
+    chips.push({
+      key: 'category',
+      label: categoryName(query.categoryId),
+      without: query.copyWith({ clearCategory: true }),
+    });
+  }
+  if (query.condition !== null) {
+    chips.push({
+      key: 'condition',
+      label: statusLabel(query.condition),
+      without: query.copyWith({ clearCondition: true }),
+    });
+  }
+  if (query.endingWithinHours !== null) {
+    chips.push({
+      key: 'ending',
+      label: translate('Ending within {n} h', { n: query.endingWithinHours }),
+      without: query.copyWith({ clearEndingWithin: true }),
+    });
+  }
+  if (query.noReserve) {
+    chips.push({
+      key: 'no-reserve',
+      label: translate('No reserve'),
+      without: query.copyWith({ noReserve: false }),
+    });
+  }
+  if (query.featured) {
+    chips.push({
+      key: 'featured',
+      label: translate('Featured'),
+      without: query.copyWith({ featured: false }),
+    });
+  }
+  if (query.maxPrice !== null) {
+    chips.push({
+      key: 'max-price',
+      label: `≤ ${formatMoneyCompact(query.maxPrice)}`,
+      without: query.copyWith({ clearMaxPrice: true }),
+    });
+  }
+  return (
+    <Box
+      data-filter-chips=""
+      sx={{
+        display: 'flex',
+        gap: 1,
+        px: '12px',
+        py: '8px',
+        overflowX: 'auto',
+        flexShrink: 0,
+        scrollbarWidth: 'none',
+      }}
+    >
+      {chips.map((chip) => (
+        <Chip
+          key={chip.key}
+          data-chip={chip.key}
+          label={chip.label}
+          onDelete={() => onChange(chip.without)}
+          // Above the chip's enlarged touch area, so a tap on the cross reaches it.
+          sx={{ ...touchChipSx, flexShrink: 0, '& .MuiChip-deleteIcon': { zIndex: 1 } }}
+        />
+      ))}
+      <Chip
+        data-chip="sort"
+        icon={<Sort />}
+        label={translate(sortLabel(query.sort))}
+        onClick={onSort}
+        clickable
+        variant="outlined"
+        sx={{ ...touchChipSx, flexShrink: 0 }}
+      />
+    </Box>
+  );
+}
+
+function ResultList({ page, onRefresh }: { page: LotPage; onRefresh: () => void }) {
+  return (
+    <PullToRefresh
+      onRefresh={() => {
+        onRefresh();
+        return Promise.resolve();
+      }}
+    >
+      <Box sx={{ px: '12px', pb: 'calc(24px + var(--app-bottom-inset, 0px))' }}>
+        <Typography
+          data-result-total={page.total}
+          sx={{ fontSize: 13, fontWeight: 700, color: 'text.secondary', py: '6px' }}
+        >
+          {lotCountText(page.total)}
+        </Typography>
+        {page.items.map((lot) => (
+          <LotListCard key={lot.id} lot={lot} />
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function NoSearchResultsView({ onClear }: { onClear: () => void }) {
+  return (
+    <Box sx={{ textAlign: 'center', px: 3, py: 6 }}>
+      <SearchOff sx={{ fontSize: 56, color: 'text.secondary' }} />
+      <Typography sx={{ mt: 1.5, mb: 2 }}>{translate('No lots match your search.')}</Typography>
+      <Button
+        variant="contained"
+        color="secondary"
+        onClick={onClear}
+        sx={{ minHeight: minTouch, boxShadow: 'none' }}
+      >
+        {translate('Clear filters')}
+      </Button>
+    </Box>
+  );
 }

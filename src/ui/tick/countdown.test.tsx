@@ -86,3 +86,47 @@ it('formatRemaining truncates each unit', () => {
   expect(formatRemaining(999)).toBeNull();
   expect(formatRemaining(Number.NaN)).toBeNull();
 });
+
+describe('CountdownLabel out of sight', () => {
+  type Callback = (entries: { target: Element; isIntersecting: boolean }[]) => void;
+  let report: Callback = () => undefined;
+  const observed: Element[] = [];
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: Callback) {
+          report = callback;
+        }
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps its digits while hidden and catches up when shown again', () => {
+    show(10 * m);
+    expect(label()).toHaveTextContent('10m 00s');
+    const el = observed.at(-1)!;
+    act(() => report([{ target: el, isIntersecting: false }]));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(label()).toHaveTextContent('10m 00s');
+    act(() => report([{ target: el, isIntersecting: true }]));
+    expect(label()).toHaveTextContent('9m 57s');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(label()).toHaveTextContent('9m 56s');
+  });
+
+  it('turns red at five minutes while shown', () => {
+    show(5 * m + 2 * s);
+    expect(label()).toHaveStyle({ color: '#EF6C00' });
+    act(() => vi.advanceTimersByTime(2000));
+    expect(label()).toHaveTextContent('5m 00s');
+    expect(label()).toHaveStyle({ color: '#D32F2F' });
+  });
+});

@@ -1,13 +1,14 @@
 // The time left until a moment, redrawn each second and coloured by urgency.
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import OutlinedFlag from '@mui/icons-material/OutlinedFlag';
 import { translate } from '../../core/i18n/translate';
 import { danger700, orange800 } from '../views/colors';
-import { useTick } from './tick';
+import { useOnScreen } from './on-screen';
+import { tickProvider } from './tick';
 
 const second = 1000;
 const minute = 60 * second;
@@ -52,39 +53,102 @@ export interface CountdownLabelProps {
   readonly compact?: boolean;
 }
 
-export function CountdownLabel({ endsAt, style, showIcon = false }: CountdownLabelProps) {
-  useTick();
-  const theme = useTheme();
-  const remaining = endsAt ? endsAt.getTime() - Date.now() : 0;
-  const text = formatRemaining(remaining);
-  const color = text === null ? theme.palette.text.secondary : countdownColor(remaining, theme);
-  const Icon = text === null ? OutlinedFlag : TimerOutlined;
+// Plain elements with inline styles: every label on screen redraws each second, and styled
+// elements would compute and hash their styles on each of those redraws.
+const rootStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  maxWidth: '100%',
+  minWidth: 0,
+};
+const textStyle: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+};
+
+/** Redrawn only when the label turns another colour or ends, not on every tick. */
+const CountdownIcon = memo(function CountdownIcon({
+  ended,
+  color,
+}: {
+  ended: boolean;
+  color: string;
+}) {
+  const Icon = ended ? OutlinedFlag : TimerOutlined;
   return (
-    <Box
-      component="span"
-      data-countdown=""
-      sx={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 }}
-    >
-      {showIcon && (
-        <Icon
-          data-icon={text === null ? 'ended' : 'running'}
-          sx={{ fontSize: 14, color, mr: '3px' }}
-        />
-      )}
-      <Box
-        component="span"
+    <Icon data-icon={ended ? 'ended' : 'running'} style={{ fontSize: 14, color, marginRight: 3 }} />
+  );
+});
+
+interface LabelView {
+  readonly text: string;
+  readonly ended: boolean;
+  readonly color: string;
+}
+
+function labelView(endMs: number | null, now: number, theme: Theme): LabelView {
+  const remaining = endMs === null ? 0 : endMs - now;
+  const text = formatRemaining(remaining);
+  return {
+    text: text ?? translate('Ended'),
+    ended: text === null,
+    color: text === null ? theme.palette.text.secondary : countdownColor(remaining, theme),
+  };
+}
+
+/**
+ * A tick that changes only the digits writes them into the label itself, without a render;
+ * a new colour or the end renders the label again. Out of sight it does neither, and catches
+ * up when it is shown again: a feed has many labels, and the hidden tabs keep theirs.
+ */
+export function CountdownLabel({ endsAt, style, showIcon = false }: CountdownLabelProps) {
+  const theme = useTheme();
+  const rootRef = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const shown = useOnScreen(rootRef);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const endMs = endsAt ? endsAt.getTime() : null;
+  const view = labelView(endMs, Date.now(), theme);
+  const drawn = useRef(view);
+  useLayoutEffect(() => {
+    drawn.current = view;
+  });
+
+  useEffect(() => {
+    if (!shown) return;
+    const update = () => {
+      const next = labelView(endMs, Date.now(), theme);
+      const last = drawn.current;
+      if (next.ended !== last.ended || next.color !== last.color) {
+        rerender();
+        return;
+      }
+      const el = textRef.current;
+      if (el && el.textContent !== next.text) el.textContent = next.text;
+    };
+    update();
+    return tickProvider.subscribe(update);
+  }, [shown, endMs, theme]);
+
+  return (
+    <span ref={rootRef} data-countdown="" style={rootStyle}>
+      {showIcon && <CountdownIcon ended={view.ended} color={view.color} />}
+      <span
+        ref={textRef}
         style={{
+          ...textStyle,
           fontSize: 12,
           ...style,
-          color,
+          color: view.color,
           fontWeight: 800,
           fontVariantNumeric: 'tabular-nums',
           fontFeatureSettings: '"tnum"',
         }}
-        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
       >
-        {text ?? translate('Ended')}
-      </Box>
-    </Box>
+        {view.text}
+      </span>
+    </span>
   );
 }

@@ -2,3 +2,4 @@
 export { CountdownLabel, countdownColor, formatRemaining } from './countdown';
 export type { CountdownLabelProps } from './countdown';
 export { tickIntervalMs, tickProvider, useTick } from './tick';
+export { useOnScreen } from './on-screen';

@@ -274,7 +274,8 @@ export function HomeShell() {
           </Box>
         ))}
       </Box>
-      <Paper component="nav" square elevation={3}>
+      {/* Marked, so message bars rise above it while it shows. */}
+      <Paper component="nav" square elevation={3} data-bottom-bar sx={{ flex: 'none' }}>
         <BottomNavigation
           showLabels
           value={index}
@@ -284,7 +285,11 @@ export function HomeShell() {
             <BottomNavigationAction
               key={tab.key}
               label={translate(tab.label)}
-              icon={i === index ? tab.selectedIcon : tab.icon}
+              icon={
+                <Box component="span" className="nav-indicator">
+                  {i === index ? tab.selectedIcon : tab.icon}
+                </Box>
+              }
               aria-controls={`home-tab-${tab.key}`}
             />
           ))}

@@ -188,7 +188,16 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
             </>
           )}
           {auth.error != null && (
-            <Typography role="alert" sx={{ color: '#D32F2F', fontWeight: 600, mt: 1.5 }}>
+            <Typography
+              role="alert"
+              // Red 700 on the light card; on the dark card it is too dark to read, so the
+              // scheme's light error tone takes over there.
+              sx={(t) => ({
+                color: t.palette.mode === 'dark' ? t.palette.error.main : '#D32F2F',
+                fontWeight: 600,
+                mt: 1.5,
+              })}
+            >
               {auth.error}
             </Typography>
           )}
@@ -239,12 +248,9 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
                       color: 'rgba(0,0,0,0.87)',
                       // MUI draws chip icons light grey in the dark theme; these chips stay white.
                       '& .MuiChip-icon': { color: 'rgba(0,0,0,0.6)' },
-                      minHeight: 40,
+                      height: 48,
                       // The two blanks before the bracket stay two.
                       '& .MuiChip-label': { whiteSpace: 'pre' },
-                      position: 'relative',
-                      // A 48 px touch target without spreading the chips apart.
-                      '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
                     }}
                   />
                 );

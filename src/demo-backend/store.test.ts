@@ -26,6 +26,30 @@ describe('isoText', () => {
   });
 });
 
+describe('sample account hashes made on first use', () => {
+  it('keeps one salted hash per account, and a new password replaces the pending one', () => {
+    const store = editionOnly('id');
+    const [first, second] = demoAccounts;
+    const user = store.userByUsername(first.username)!;
+    const hash = user.password_hash;
+    expect([user.password_hash, user.password_salt]).toEqual([hash, user.password_salt]);
+    expect(hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(user.password_salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(store.passwordMatches(user, first.password)).toBe(true);
+    expect(user.password_hash).toBe(hash);
+
+    // Changed before anything read its hash: only the new password works.
+    const other = store.userByUsername(second.username)!;
+    store.setPassword(other, 'brand-new-secret');
+    expect(store.passwordMatches(other, 'brand-new-secret')).toBe(true);
+    expect(store.passwordMatches(other, second.password)).toBe(false);
+    // Copies of the record carry the hash, as the stored record did.
+    expect({ ...store.userByUsername(demoAccounts[2].username)! }.password_hash).toMatch(
+      /^[0-9a-f]{64}$/,
+    );
+  });
+});
+
 describe('edition data', () => {
   it('differs between the editions only in ladder, tax and deposit threshold', () => {
     const differing = Object.keys(english.settings).filter(

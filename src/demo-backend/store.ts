@@ -568,7 +568,7 @@ export class DemoStore {
       reset_code: '',
       created_at: createdAt,
     });
-    this.setPassword(user, demoPassword(username));
+    hashOnFirstUse(user, demoPassword(username));
     return this.insertUser(user);
   }
 
@@ -718,4 +718,36 @@ function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
   const list = map.get(key);
   if (list) list.push(value);
   else map.set(key, [value]);
+}
+
+/**
+ * A sample account's salted hash is made the first time anything reads it (a sign-in, a test
+ * looking at the record), not while the edition is seeded: eight hashes would make seeding one
+ * long main-thread task. The password itself is the public demo one shown on the sign-in page.
+ */
+function hashOnFirstUse(user: DemoUser, password: string): void {
+  let made: { hash: string; salt: string } | null = null;
+  const settle = (key: 'password_hash' | 'password_salt', value: string) =>
+    Object.defineProperty(user, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  for (const key of ['password_hash', 'password_salt'] as const) {
+    Object.defineProperty(user, key, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        made ??= hashPassword(password);
+        const value = key === 'password_hash' ? made.hash : made.salt;
+        settle(key, value);
+        return value;
+      },
+      // A new password replaces the pending one without hashing it.
+      set(value: string) {
+        settle(key, value);
+      },
+    });
+  }
 }

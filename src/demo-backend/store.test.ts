@@ -43,6 +43,19 @@ describe('sample account hashes made on first use', () => {
     store.setPassword(other, 'brand-new-secret');
     expect(store.passwordMatches(other, 'brand-new-secret')).toBe(true);
     expect(store.passwordMatches(other, second.password)).toBe(false);
+    // A first check with the right password stores a salted hash of it; a wrong one first
+    // changes nothing.
+    for (const [account, first] of [
+      [demoAccounts[3], demoAccounts[3].password],
+      [demoAccounts[4], 'not-the-password'],
+    ] as const) {
+      const fresh = store.userByUsername(account.username)!;
+      expect(store.passwordMatches(fresh, first)).toBe(first === account.password);
+      expect(fresh.password_hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(fresh.password_hash).not.toContain(account.password);
+      expect(store.passwordMatches(fresh, account.password)).toBe(true);
+      expect(store.passwordMatches(fresh, `${account.password}x`)).toBe(false);
+    }
     // Copies of the record carry the hash, as the stored record did.
     expect({ ...store.userByUsername(demoAccounts[2].username)! }.password_hash).toMatch(
       /^[0-9a-f]{64}$/,

@@ -140,18 +140,29 @@ test('a message bar on the home shell sits above the navigation bar', async ({ p
   await expect(page.locator('#home-tab-orders')).toBeVisible();
 });
 
-test('the first paint is the splash background, in both themes', async ({ page }) => {
-  for (const themeMode of ['light', 'dark'] as const) {
-    await preset(page, { themeMode });
-    // The page as served, before any of its scripts runs.
+test('the first paint is already the splash, in the stored theme and language', async ({
+  page,
+}) => {
+  for (const [themeMode, language] of [
+    ['light', 'id'],
+    ['dark', 'en'],
+  ] as const) {
+    await preset(page, { themeMode, language });
+    // The page as served, before the app's script runs.
     await page.route('**/assets/*.js', (route) => route.abort());
     await page.goto('/');
     const look = await page.evaluate(() => ({
-      background: getComputedStyle(document.getElementById('root')!).backgroundImage,
+      background: getComputedStyle(document.querySelector('.boot')!).backgroundImage,
       barColor: document.querySelector('meta[name="theme-color"]')!.getAttribute('content'),
     }));
     expect(look.background).toContain('linear-gradient');
     expect(look.barColor).toBe(themeMode === 'dark' ? '#171A20' : '#1F6FEB');
+    await expect(page.getByText(language === 'en' ? 'Vendaro' : 'Pasarmo')).toBeVisible();
+    await expect(
+      page.getByText(
+        language === 'en' ? 'Auctions you can trust' : 'Lelang yang bisa Anda percaya',
+      ),
+    ).toBeVisible();
     await page.unroute('**/assets/*.js');
   }
 });

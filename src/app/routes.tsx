@@ -53,6 +53,7 @@ const core = {
 
 /** The home shell and its first tabs, loaded while a sign-in or registration request runs. */
 function preloadHome(): void {
+  void core.HomeShell.preload();
   void loadHomeShell().then(
     (shell) => shell.preloadFirstTabs(),
     () => undefined,

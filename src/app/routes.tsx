@@ -25,7 +25,7 @@ import {
   useOnboardingDone,
 } from '../core/providers/hooks';
 import { BrandLogo } from '../ui/views/brand-logo';
-import { lazyPage, whenIdleAfterPaint } from './lazy-page';
+import { lazyPage } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import { SplashScreen } from './splash-screen';
 
@@ -381,7 +381,7 @@ export function RedirectGate() {
 function usePreloadNextPages(onboardingDone: boolean) {
   const authStore = useAuthStore();
   const firstPage = onboardingDone ? core.LoginScreen : core.OnboardingScreen;
-  useEffect(() => whenIdleAfterPaint(() => void firstPage.preload(), 500), [firstPage]);
+  useEffect(() => void firstPage.preload(), [firstPage]);
   useEffect(
     () =>
       authStore.subscribe((state, previous) => {

@@ -12,7 +12,8 @@ const offline = VitePWA({
   registerType: 'prompt',
   // Registered after the page's load event, so it never competes with the first paint.
   injectRegister: 'script-defer',
-  includeAssets: ['icon.svg', 'robots.txt'],
+  // The glob below already takes the icons; the plugin adds the manifest itself.
+  includeManifestIcons: false,
   manifest: {
     name: 'Auctions',
     short_name: 'Auctions',
@@ -32,7 +33,7 @@ const offline = VitePWA({
   },
   workbox: {
     // Source maps stay on the server for the developer tools; users never download them.
-    globPatterns: ['**/*.{js,css,html,svg,png,txt,webmanifest}'],
+    globPatterns: ['**/*.{js,css,html,svg,png,txt}'],
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -27,6 +27,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     timezoneId: 'Asia/Jakarta',
+    // Every test starts clean, from the network; the offline test allows the worker itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

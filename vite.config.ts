@@ -1,14 +1,55 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const port = Number(process.env.PORT) || undefined;
 
+// The service worker keeps the whole build on the device, so a second start needs no network.
+// A new build installs in the background and waits: it takes over on the next start, once no
+// page of the old one is open, never in the middle of a session.
+const offline = VitePWA({
+  registerType: 'prompt',
+  // Registered after the page's load event, so it never competes with the first paint.
+  injectRegister: 'script-defer',
+  // The glob below already takes the icons; the plugin adds the manifest itself.
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Auctions',
+    short_name: 'Auctions',
+    description: 'Online auctions: bid with a maximum, pay into escrow, sell what you collect.',
+    lang: 'id',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#1F6FEB',
+    theme_color: '#1F6FEB',
+    icons: [
+      { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+    ],
+  },
+  workbox: {
+    // Source maps stay on the server for the developer tools; users never download them.
+    globPatterns: ['**/*.{js,css,html,svg,png,txt}'],
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.VITEST ? [] : [offline])],
   server: { port: port ?? 5173, strictPort: true, host: 'localhost' },
   preview: { port: port ?? 4173, strictPort: true, host: 'localhost' },
-  build: { target: 'es2022', reportCompressedSize: true, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 1200,
+    sourcemap: true,
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],

@@ -6,6 +6,7 @@ export interface Presets {
   readonly language?: 'en' | 'id';
   readonly onboardingDone?: boolean;
   readonly tourDone?: boolean;
+  readonly themeMode?: 'system' | 'light' | 'dark';
 }
 
 /** Stores the settings before the app's first script runs, as a returning device would. */
@@ -15,12 +16,17 @@ export async function preset(page: Page, presets: Presets): Promise<void> {
     if (p.onboardingDone !== undefined)
       localStorage.setItem('settings_onboarding_done', String(p.onboardingDone));
     if (p.tourDone !== undefined) localStorage.setItem('settings_tour_done', String(p.tourDone));
+    if (p.themeMode) localStorage.setItem('settings_theme_mode', p.themeMode);
   }, presets);
 }
 
 /** A returning English device on the sign-in page. */
-export async function openSignIn(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
-  await preset(page, { language, onboardingDone: true, tourDone: true });
+export async function openSignIn(
+  page: Page,
+  language: 'en' | 'id' = 'en',
+  themeMode?: Presets['themeMode'],
+): Promise<void> {
+  await preset(page, { language, onboardingDone: true, tourDone: true, themeMode });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 }

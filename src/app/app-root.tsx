@@ -4,18 +4,19 @@ import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useAppContainer, useAppTitle, useSettings } from '../core/container-context';
 import { setLocaleValues } from '../core/i18n/locale';
 import { useBusinessProfileValue } from '../core/providers/hooks';
 import { MessageHost } from '../ui/message-host';
 import { DemoBannerShell } from './demo-banner-shell';
+import { whenIdleAfterPaint } from './lazy-page';
 import { routerFor } from './routes';
 import { buildAppTheme, fallbackAccentColor, fallbackPrimaryColor, parseHexColor } from './theme';
 
-// The dialog host and its form fields load right after the first frame, before anyone can ask
-// for a dialog; requests made earlier wait in the dialog store.
+// The dialog host and its form fields load once the first frame is painted and the page is idle;
+// a dialog asked for earlier waits in the dialog store.
 const DialogHost = lazy(async () => ({
   default: (await import('../ui/dialogs/dialog-host')).DialogHost,
 }));
@@ -38,18 +39,18 @@ export function AppRoot() {
     fallbackPrimaryColor,
   );
   const accent = parseHexColor(profile?.accentColor ?? fallbackAccentColor, fallbackAccentColor);
-  const themes = useMemo(
-    () => ({
-      light: buildAppTheme(primary, accent, 'light'),
-      dark: buildAppTheme(primary, accent, 'dark'),
-    }),
-    [primary, accent],
-  );
   const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && prefersDark);
+  // Only the theme in use is built: each costs a tonal scheme and a full MUI theme.
   const theme = useMemo(
-    () => createTheme(dark ? themes.dark : themes.light, controlTexts[settings.language]),
-    [dark, themes, settings.language],
+    () =>
+      createTheme(
+        buildAppTheme(primary, accent, dark ? 'dark' : 'light'),
+        controlTexts[settings.language],
+      ),
+    [primary, accent, dark, settings.language],
   );
+  const [dialogsWanted, setDialogsWanted] = useState(false);
+  useEffect(() => whenIdleAfterPaint(() => setDialogsWanted(true)), []);
 
   useEffect(() => {
     document.documentElement.lang = settings.language;
@@ -66,9 +67,11 @@ export function AppRoot() {
       <CssBaseline enableColorScheme />
       <DemoBannerShell>
         <RoutedContent />
-        <Suspense fallback={null}>
-          <DialogHost />
-        </Suspense>
+        {dialogsWanted ? (
+          <Suspense fallback={null}>
+            <DialogHost />
+          </Suspense>
+        ) : null}
         <MessageHost />
       </DemoBannerShell>
     </ThemeProvider>

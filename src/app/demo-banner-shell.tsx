@@ -42,6 +42,9 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
           transform: 'translateZ(0)',
           // Pages pad their bottom by this; the strip pads for the device's edge instead.
           '--app-bottom-inset': keyboardOpen ? 'env(safe-area-inset-bottom, 0px)' : '0px',
+          // Message bars keep clear of a page's bottom navigation bar (80 px) while it shows.
+          '--app-bottom-bar': '0px',
+          '&:has([data-bottom-bar])': { '--app-bottom-bar': '80px' },
         }}
       >
         <Box

@@ -30,8 +30,8 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { canAccess } from '../core/auth/user-access';
 import { statusLabel, translate } from '../core/i18n/translate';
@@ -43,6 +43,7 @@ import {
   useUnreadNotificationCount,
 } from '../core/providers/hooks';
 import { switchLanguage } from '../core/settings';
+import { lazyPage, whenIdleAfterPaint } from './lazy-page';
 
 export type ShellTabKey =
   'dash' | 'lots' | 'orders' | 'browse' | 'more' | 'bids' | 'watch' | 'fraud' | 'disputes';
@@ -57,12 +58,7 @@ export interface ShellTab {
 }
 
 // Every tab page loads on demand, so the first screen does not wait for all areas.
-function lazyNamed<P extends object>(
-  load: () => Promise<Record<string, ComponentType<P>>>,
-  name: string,
-) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
+const lazyNamed = lazyPage;
 
 const AdminDashboardTab = lazyNamed(
   () => import('../features/admin/admin-dashboard-tab'),
@@ -103,6 +99,15 @@ const MyOrdersScreen = lazyNamed(
   'MyOrdersScreen',
 );
 const MoreTab = lazyNamed(() => import('../features/account/more-tab'), 'MoreTab');
+
+/** The tab each role opens on, so a sign-in lands on a ready page. */
+export function preloadFirstTabs(): Promise<void[]> {
+  return Promise.all([
+    BrowseTab.preload(),
+    SellerDashboardTab.preload(),
+    AdminDashboardTab.preload(),
+  ]);
+}
 
 const moreTab: ShellTab = {
   key: 'more',
@@ -207,10 +212,17 @@ export function HomeShell() {
   const [storedIndex, setIndex] = useHomeTabIndex();
   const navigate = useNavigate();
   useGuidedTour();
+  // The shown tab is built with the shell; the hidden ones right after its first frame, so a
+  // sign-in paints the home screen without waiting for pages nobody sees yet.
+  const [allBuilt, setAllBuilt] = useState(false);
+  const [visited, setVisited] = useState<ReadonlySet<ShellTabKey>>(() => new Set());
+  useEffect(() => whenIdleAfterPaint(() => setAllBuilt(true), 300), []);
 
   if (user === null) return <Box />;
   const tabs = shellTabsFor(user.role, (s) => canAccess(user, s));
   const index = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
+  const shownKey = tabs[index].key;
+  if (!allBuilt && !visited.has(shownKey)) setVisited(new Set(visited).add(shownKey));
 
   const toggleLanguage = () => {
     const current = container.settingsStore.getState().settings.language;
@@ -270,11 +282,14 @@ export function HomeShell() {
             hidden={i !== index}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
-            <Suspense fallback={null}>{tab.page}</Suspense>
+            {allBuilt || i === index || visited.has(tab.key) ? (
+              <Suspense fallback={null}>{tab.page}</Suspense>
+            ) : null}
           </Box>
         ))}
       </Box>
-      <Paper component="nav" square elevation={3}>
+      {/* Marked, so message bars rise above it while it shows. */}
+      <Paper component="nav" square elevation={3} data-bottom-bar sx={{ flex: 'none' }}>
         <BottomNavigation
           showLabels
           value={index}
@@ -284,7 +299,11 @@ export function HomeShell() {
             <BottomNavigationAction
               key={tab.key}
               label={translate(tab.label)}
-              icon={i === index ? tab.selectedIcon : tab.icon}
+              icon={
+                <Box component="span" className="nav-indicator">
+                  {i === index ? tab.selectedIcon : tab.icon}
+                </Box>
+              }
               aria-controls={`home-tab-${tab.key}`}
             />
           ))}

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, lazy, Suspense } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import { Fragment, Suspense, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import {
   createBrowserRouter,
   Navigate,
@@ -19,20 +19,19 @@ import type { RouteObject } from 'react-router';
 import { translate } from '../core/i18n/translate';
 import {
   useAuthState,
+  useAuthStore,
   useBusinessProfileValue,
   useLanguage,
   useOnboardingDone,
 } from '../core/providers/hooks';
 import { BrandLogo } from '../ui/views/brand-logo';
+import { lazyPage } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import { SplashScreen } from './splash-screen';
 
-function lazyNamed<P extends object, N extends string = string>(
-  load: () => Promise<Record<N, ComponentType<P>>>,
-  name: N,
-) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
+const lazyNamed = lazyPage;
+
+const loadHomeShell = () => import('./home-shell');
 
 // The signed-out pages and the home shell load on demand too: the splash shows while they do.
 const core = {
@@ -49,8 +48,17 @@ const core = {
     'ForgotPasswordScreen',
   ),
   RegisterScreen: lazyNamed(() => import('../core/screens/register-screen'), 'RegisterScreen'),
-  HomeShell: lazyNamed(() => import('./home-shell'), 'HomeShell'),
+  HomeShell: lazyNamed(loadHomeShell, 'HomeShell'),
 };
+
+/** The home shell and its first tabs, loaded while a sign-in or registration request runs. */
+function preloadHome(): void {
+  void core.HomeShell.preload();
+  void loadHomeShell().then(
+    (shell) => shell.preloadFirstTabs(),
+    () => undefined,
+  );
+}
 
 const auctions = {
   LotDetailScreen: lazyNamed<{ lotId: number }>(
@@ -353,6 +361,7 @@ export function RedirectGate() {
   const location = useLocation();
   const auth = useAuthState();
   const onboardingDone = useOnboardingDone();
+  usePreloadNextPages(onboardingDone);
   const target = routerRedirect(location.pathname, auth, { onboardingDone });
   if (target !== null && target !== location.pathname) {
     const basis = `${auth.user != null}|${auth.loading}|${onboardingDone}`;
@@ -363,6 +372,23 @@ export function RedirectGate() {
     return <Navigate to={target} replace state={state} />;
   }
   return <Outlet />;
+}
+
+/**
+ * Starts loading the page that comes next before it is asked for: the intro or sign-in page
+ * while the stored sign-in is restored, and the home shell while a sign-in request runs.
+ */
+function usePreloadNextPages(onboardingDone: boolean) {
+  const authStore = useAuthStore();
+  const firstPage = onboardingDone ? core.LoginScreen : core.OnboardingScreen;
+  useEffect(() => void firstPage.preload(), [firstPage]);
+  useEffect(
+    () =>
+      authStore.subscribe((state, previous) => {
+        if (state.loading && !previous.loading) preloadHome();
+      }),
+    [authStore],
+  );
 }
 
 export function buildRouter() {

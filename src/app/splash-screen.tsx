@@ -15,6 +15,11 @@ const scaleIn = keyframes`
   to { transform: scale(1); opacity: 1; }
 `;
 
+// The page's own first paint (index.html) already scaled the splash in; scaling it in again
+// when the app takes over would make it jump.
+const scaledInByPage =
+  typeof document !== 'undefined' && document.documentElement.hasAttribute('data-boot-splash');
+
 export interface SplashScreenProps {
   /** The business profile's tagline; empty or absent gives the default one. */
   tagline?: string | null;
@@ -44,7 +49,9 @@ export function SplashScreen({ tagline }: SplashScreenProps) {
           flexDirection: 'column',
           alignItems: 'center',
           px: 3,
-          animation: `${scaleIn} 700ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both`,
+          animation: scaledInByPage
+            ? 'none'
+            : `${scaleIn} 700ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both`,
         }}
       >
         <Box component="h1" sx={{ m: 0, font: 'inherit', maxWidth: '100%' }}>

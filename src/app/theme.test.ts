@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { blendColors, buildAppTheme, parseHexColor } from './theme';
+import { blendColors, buildAppTheme, contrastRatio, parseHexColor } from './theme';
 
 const fallback = '#F59E0B';
 
@@ -66,5 +66,32 @@ describe('buildAppTheme', () => {
     expect(theme.palette.mode).toBe('light');
     expect(theme.palette.secondary.contrastText).not.toBe('#fff');
     expect(theme.palette.primary.contrastText).toBe('#fff');
+  });
+});
+
+describe('focused field label', () => {
+  // Half of a floating label lies on the page background, so it must read there.
+  it.each([
+    ['#1F6FEB', 'light'],
+    ['#1F6FEB', 'dark'],
+    ['#F59E0B', 'light'],
+    ['#0B1F3A', 'dark'],
+  ] as const)('of brand %s in the %s theme reaches 4.5:1 on the page', (brand, brightness) => {
+    const theme = buildAppTheme(brand, '#F59E0B', brightness);
+    const label = theme.components!.MuiInputLabel!.styleOverrides!.root as Record<
+      string,
+      { color: string }
+    >;
+    const color = label['&.Mui-focused'].color;
+    expect(contrastRatio(color, theme.palette.background.default)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a brand colour that already reads', () => {
+    const theme = buildAppTheme('#0B3D91', '#F59E0B', 'light');
+    const label = theme.components!.MuiInputLabel!.styleOverrides!.root as Record<
+      string,
+      { color: string }
+    >;
+    expect(label['&.Mui-focused'].color).toBe('#0B3D91');
   });
 });

@@ -8,9 +8,9 @@ import {
 } from '@material/material-color-utilities';
 import { alpha, createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
-import { blendColors, parseHexColor } from '../ui/views/hex-color';
+import { blendColors, contrastRatio, parseHexColor } from '../ui/views/hex-color';
 
-export { blendColors, parseHexColor };
+export { blendColors, contrastRatio, parseHexColor };
 
 export type Brightness = 'light' | 'dark';
 
@@ -47,6 +47,12 @@ export function buildAppTheme(
   const outlineVariant = role(MaterialDynamicColors.outlineVariant);
   const primaryRole = dark ? blendColors(primary, '#FFFFFF', 0.35) : primary;
   const fieldFill = dark ? darkSurface : '#FFFFFF';
+  // A focused field's floating label sits half on the page: a brand colour too pale for text
+  // there gives way to the scheme's own primary tone, which always reads.
+  const focusedLabel =
+    contrastRatio(primaryRole, pageBackground[brightness]) >= 4.5
+      ? primaryRole
+      : role(MaterialDynamicColors.primary);
 
   return createTheme({
     palette: {
@@ -100,13 +106,37 @@ export function buildAppTheme(
       },
       MuiButton: {
         styleOverrides: {
-          contained: { borderRadius: 12, minHeight: 48, minWidth: 48 },
-          outlined: { borderRadius: 12, minHeight: 48, minWidth: 48 },
+          // Text buttons too: every tap target is at least 48 x 48.
+          root: { minHeight: 48, minWidth: 48 },
+          contained: { borderRadius: 12 },
+          outlined: { borderRadius: 12 },
+        },
+      },
+      // 24 px icons on a 48 px target.
+      MuiIconButton: {
+        styleOverrides: {
+          root: { minWidth: 48, minHeight: 48 },
+          sizeMedium: { padding: 12 },
+          edgeStart: { marginLeft: -12 },
+          edgeEnd: { marginRight: -12 },
         },
       },
       MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
+      // Dense fields, yet 48 px tall: the label and the text sit centred in that height.
       MuiOutlinedInput: {
-        styleOverrides: { root: { backgroundColor: fieldFill, borderRadius: 12 } },
+        styleOverrides: {
+          root: { backgroundColor: fieldFill, borderRadius: 12, minHeight: 48 },
+          inputSizeSmall: { paddingTop: 12.5, paddingBottom: 12.5 },
+          multiline: { '&.MuiInputBase-sizeSmall': { paddingTop: 12.5, paddingBottom: 12.5 } },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: { '&.Mui-focused': { color: focusedLabel } },
+          sizeSmall: {
+            '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 13px) scale(1)' },
+          },
+        },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
@@ -120,28 +150,50 @@ export function buildAppTheme(
           },
         },
       },
+      // A Material 3 navigation bar: 80 px tall, the icon on a 64 x 32 pill 12 px below the
+      // top edge, the label 4 px under it on one line. Nothing moves when a tab is selected.
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: dark ? darkBar : '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: dark ? darkBar : '#FFFFFF', height: 80 } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
+            // Each destination wants its 64 px pill, but gives width up to its neighbours down to
+            // its own label's length, so five fit from 320 px and no label is cut.
+            flex: '1 1 72px',
+            minWidth: 'auto',
+            maxWidth: 'none',
+            padding: '12px 4px 16px',
+            justifyContent: 'flex-start',
+            gap: 4,
+            '&.Mui-selected': { paddingTop: 12 },
             '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
               fontSize: 11,
               fontWeight: 600,
+              lineHeight: '16px',
+              whiteSpace: 'nowrap',
+              transition: 'none',
+            },
+            '& .nav-indicator': {
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              // Up to 64 px: the pill narrows before a label would be cut.
+              width: '100%',
+              maxWidth: 64,
+              height: 32,
+              borderRadius: 16,
+              transition: 'background-color 200ms',
             },
             // The selected tab's icon sits on a pill of the accent colour.
-            '&.Mui-selected > .MuiSvgIcon-root, &.Mui-selected > .MuiBadge-root': {
-              backgroundColor: alpha(accent, 0.22),
-              borderRadius: 16,
-              padding: '4px 20px',
-              boxSizing: 'content-box',
-            },
+            '&.Mui-selected .nav-indicator': { backgroundColor: alpha(accent, 0.22) },
           },
         },
       },
       MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
+      // The actions line up with the dialog's 24 px text inset.
+      MuiDialogActions: { styleOverrides: { root: { padding: '8px 24px 24px' } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDivider: {
         styleOverrides: { root: { borderColor: alpha(outlineVariant, 0.5), borderBottomWidth: 1 } },

@@ -26,6 +26,43 @@ describe('isoText', () => {
   });
 });
 
+describe('sample account hashes made on first use', () => {
+  it('keeps one salted hash per account, and a new password replaces the pending one', () => {
+    const store = editionOnly('id');
+    const [first, second] = demoAccounts;
+    const user = store.userByUsername(first.username)!;
+    const hash = user.password_hash;
+    expect([user.password_hash, user.password_salt]).toEqual([hash, user.password_salt]);
+    expect(hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(user.password_salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(store.passwordMatches(user, first.password)).toBe(true);
+    expect(user.password_hash).toBe(hash);
+
+    // Changed before anything read its hash: only the new password works.
+    const other = store.userByUsername(second.username)!;
+    store.setPassword(other, 'brand-new-secret');
+    expect(store.passwordMatches(other, 'brand-new-secret')).toBe(true);
+    expect(store.passwordMatches(other, second.password)).toBe(false);
+    // A first check with the right password stores a salted hash of it; a wrong one first
+    // changes nothing.
+    for (const [account, first] of [
+      [demoAccounts[3], demoAccounts[3].password],
+      [demoAccounts[4], 'not-the-password'],
+    ] as const) {
+      const fresh = store.userByUsername(account.username)!;
+      expect(store.passwordMatches(fresh, first)).toBe(first === account.password);
+      expect(fresh.password_hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(fresh.password_hash).not.toContain(account.password);
+      expect(store.passwordMatches(fresh, account.password)).toBe(true);
+      expect(store.passwordMatches(fresh, `${account.password}x`)).toBe(false);
+    }
+    // Copies of the record carry the hash, as the stored record did.
+    expect({ ...store.userByUsername(demoAccounts[2].username)! }.password_hash).toMatch(
+      /^[0-9a-f]{64}$/,
+    );
+  });
+});
+
 describe('edition data', () => {
   it('differs between the editions only in ladder, tax and deposit threshold', () => {
     const differing = Object.keys(english.settings).filter(

@@ -364,6 +364,9 @@ export class DemoStore {
   }
 
   passwordMatches(user: DemoUser, password: string): boolean {
+    // A sample account's first sign-in: one derivation makes its stored hash from the offered
+    // password when that is the right one, instead of one to store and one to compare.
+    if (settleWithOffered(user, password)) return true;
     return passwordMatches(password, { hash: user.password_hash, salt: user.password_salt });
   }
 
@@ -557,7 +560,7 @@ export class DemoStore {
       reset_code: '',
       created_at: createdAt,
     });
-    this.setPassword(user, demoPassword(username));
+    hashOnFirstUse(user, demoPassword(username));
     return this.insertUser(user);
   }
 
@@ -707,4 +710,63 @@ function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
   const list = map.get(key);
   if (list) list.push(value);
   else map.set(key, [value]);
+}
+
+// The sample passwords whose salted hashes are not made yet.
+const pendingPasswords = new WeakMap<DemoUser, string>();
+
+/**
+ * A sample account's salted hash is made the first time anything reads it (a sign-in, a test
+ * looking at the record), not while the edition is seeded: eight hashes would make seeding one
+ * long main-thread task. The password itself is the public demo one shown on the sign-in page.
+ */
+function hashOnFirstUse(user: DemoUser, password: string): void {
+  pendingPasswords.set(user, password);
+  let made: { hash: string; salt: string } | null = null;
+  const settle = (key: 'password_hash' | 'password_salt', value: string) =>
+    Object.defineProperty(user, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  for (const key of ['password_hash', 'password_salt'] as const) {
+    Object.defineProperty(user, key, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        pendingPasswords.delete(user);
+        made ??= hashPassword(password);
+        const value = key === 'password_hash' ? made.hash : made.salt;
+        settle(key, value);
+        return value;
+      },
+      // A new password replaces the pending one without hashing it.
+      set(value: string) {
+        pendingPasswords.delete(user);
+        settle(key, value);
+      },
+    });
+  }
+}
+
+/**
+ * True when the user's hash was still pending and `offered` is its password: the hash is then
+ * made from it and stored. The texts are compared in constant time, as the hashes would be.
+ */
+function settleWithOffered(user: DemoUser, offered: string): boolean {
+  const pending = pendingPasswords.get(user);
+  if (pending === undefined || !sameText(pending, offered)) return false;
+  const { hash, salt } = hashPassword(offered);
+  user.password_hash = hash;
+  user.password_salt = salt;
+  return true;
+}
+
+function sameText(a: string, b: string): boolean {
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    diff |= (a.charCodeAt(i) || 0) ^ (b.charCodeAt(i) || 0);
+  }
+  return diff === 0;
 }

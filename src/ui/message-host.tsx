@@ -33,6 +33,13 @@ export function MessageHost({ messenger = messengerKey }: MessageHostProps) {
       autoHideDuration={messageDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the page's bottom bar (the frame sets its height), never over it.
+      sx={{
+        bottom: {
+          xs: 'calc(8px + var(--app-bottom-bar, 0px))',
+          sm: 'calc(24px + var(--app-bottom-bar, 0px))',
+        },
+      }}
     >
       <SnackbarContent
         message={bar.text}

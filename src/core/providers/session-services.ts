@@ -51,7 +51,18 @@ export function resetServerData(queryClient: QueryClient): void {
   // Removed before any screen renders again, so none can show the previous user's data;
   // user-scoped keys carry the data version, so the screens then fetch fresh entries.
   for (const scope of userScopes) queryClient.removeQueries({ queryKey: [...scope] });
-  void queryClient.invalidateQueries({ queryKey: [...publicScope] });
+  const isProfile = (key: readonly unknown[]) => key[1] === businessProfileKeyPrefix[1];
+  // A public fetch already on its way may carry the old state: it is cancelled and sent again.
+  void queryClient.invalidateQueries({
+    queryKey: [...publicScope],
+    predicate: (query) => !isProfile(query.queryKey),
+  });
+  // The profile's key names its language and it is the same for every user, so a fetch on its
+  // way (the one the language change itself started) is already the right one: it is joined.
+  void queryClient.invalidateQueries(
+    { queryKey: [...businessProfileKeyPrefix] },
+    { cancelRefetch: false },
+  );
 }
 
 export function createSessionServices(
@@ -80,8 +91,13 @@ export function createSessionServices(
   const authStore = createAuthStore({
     account: repositories.account,
     raiseDataVersion: () => dataVersion.getState().raise(),
+    // The data-version raise just before has already started the profile's refetch; that one
+    // request serves both, instead of being cancelled and sent again.
     invalidateBusinessProfile: () =>
-      void queryClient.invalidateQueries({ queryKey: [...businessProfileKeyPrefix] }),
+      void queryClient.invalidateQueries(
+        { queryKey: [...businessProfileKeyPrefix] },
+        { cancelRefetch: false },
+      ),
   });
   // The member's own lists follow the user value. A new user changes their keys; a re-read of
   // the same user (after an action, or in the other edition) fetches them again.

@@ -32,29 +32,40 @@ export function LanguagePill() {
           <ButtonBase
             key={code}
             lang={code}
-            aria-label={label}
+            // The visible code comes first in the name, so voice control finds it by what shows.
+            aria-label={`${code.toUpperCase()}, ${label}`}
             aria-pressed={current}
             onClick={() => {
               if (!current) void switchLanguage(code);
             }}
             sx={{
-              position: 'relative',
-              px: '12px',
-              py: '6px',
+              // A 48 x 48 target around the drawn chip; the negative margin keeps the pill slim.
+              minWidth: 48,
+              height: 48,
+              my: '-8px',
               borderRadius: '20px',
-              fontSize: 12,
-              fontWeight: 800,
-              lineHeight: 1.3,
-              transition: 'background-color 200ms, color 200ms',
-              bgcolor: current ? '#fff' : 'transparent',
-              color: current
-                ? (theme.palette.brand ?? theme.palette.primary.main)
-                : 'rgba(255,255,255,0.7)',
-              // A larger touch target than the chip draws.
-              '&::after': { content: '""', position: 'absolute', inset: '-10px -2px' },
             }}
           >
-            {code.toUpperCase()}
+            <Box
+              component="span"
+              sx={{
+                minWidth: 48,
+                px: '12px',
+                py: '6px',
+                borderRadius: '20px',
+                fontSize: 12,
+                fontWeight: 800,
+                lineHeight: 1.3,
+                textAlign: 'center',
+                transition: 'background-color 200ms, color 200ms',
+                bgcolor: current ? '#fff' : 'transparent',
+                color: current
+                  ? (theme.palette.brand ?? theme.palette.primary.main)
+                  : 'rgba(255,255,255,0.7)',
+              }}
+            >
+              {code.toUpperCase()}
+            </Box>
           </ButtonBase>
         );
       })}

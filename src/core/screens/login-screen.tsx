@@ -19,6 +19,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import type { FormEvent, ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { demoPassword, demoVerificationCode } from '../../demo-backend/index';
@@ -26,7 +27,7 @@ import { translate } from '../i18n/translate';
 import { useMountedContext } from '../messages';
 import { LoginOutcome } from '../auth/auth-store';
 import type { AuthStore } from '../auth/auth-store';
-import { useAuthState, useAuthStore, useBusinessProfileValue } from '../providers/hooks';
+import { useAuthStore, useBusinessProfileValue } from '../providers/hooks';
 import { LanguagePill } from './language-pill';
 import { SignInBackdrop } from './sign-in-backdrop';
 
@@ -54,32 +55,38 @@ function credentialsAtCodeStep(authStore: AuthStore): Credentials | undefined {
 }
 
 export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
-  const auth = useAuthState();
   const authStore = useAuthStore();
-  const profile = useBusinessProfileValue();
+  // Only the step is watched here: a tap on sign in re-renders the button, the chips and the
+  // error line, not the whole page.
+  const needsOtp = useStore(authStore, (s) => s.needsOtp);
   const navigate = useNavigate();
   const screen = useMountedContext();
   const [kept] = useState(() => credentialsAtCodeStep(authStore));
-  const [username, setUsername] = useState(kept?.username ?? '');
-  const [password, setPassword] = useState(kept?.password ?? '');
-  const [code, setCode] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
+  // The fields own their texts, like controllers: filling them from a chip renders nothing.
+  const usernameField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
-
-  const tagline =
-    profile && profile.tagline !== '' ? profile.tagline : translate('Auctions you can trust');
+  const codeField = useRef<HTMLInputElement>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const credentials = useRef<Credentials>({
+    username: kept?.username ?? '',
+    password: kept?.password ?? '',
+  });
 
   async function submit(chip?: { username: string; password: string }) {
-    let name = username;
-    let secret = password;
     if (chip) {
-      name = chip.username;
-      secret = chip.password;
-      setUsername(name);
-      setPassword(secret);
+      credentials.current = { username: chip.username, password: chip.password };
+      if (usernameField.current) usernameField.current.value = chip.username;
+      if (passwordField.current) passwordField.current.value = chip.password;
+    } else if (usernameField.current && passwordField.current) {
+      credentials.current = {
+        username: usernameField.current.value,
+        password: passwordField.current.value,
+      };
     }
+    const { username: name, password: secret } = credentials.current;
     const atCodeStep = authStore.getState().needsOtp;
-    const outcome = await authStore.login(name, secret, atCodeStep ? code.trim() : null);
+    const code = atCodeStep ? (codeField.current?.value ?? '').trim() : null;
+    const outcome = await authStore.login(name, secret, code);
     if (outcome === LoginOutcome.needsOtp) {
       awaitingCode.set(authStore, { username: name, password: secret });
     } else if (outcome === LoginOutcome.ok) {
@@ -90,7 +97,7 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
 
   function onSubmit(event: FormEvent) {
     event.preventDefault();
-    if (!auth.loading) void submit();
+    if (!authStore.getState().loading) void submit();
   }
 
   return (
@@ -104,24 +111,24 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
           <LanguagePill />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>{brandLogo}</Box>
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)', textAlign: 'center', mt: 1.5, mb: 2.5 }}>
-          {tagline}
-        </Typography>
+        <Tagline />
         <Card component="form" onSubmit={onSubmit} noValidate sx={{ p: 2.5 }}>
           <Typography component="h1" variant="h6" sx={{ fontWeight: 900, mb: 2 }}>
-            {auth.needsOtp ? translate('Two-factor verification') : translate('Sign in')}
+            {needsOtp ? translate('Two-factor verification') : translate('Sign in')}
           </Typography>
-          {auth.needsOtp ? (
+          {needsOtp ? (
             <>
               <Typography variant="body2" sx={{ mb: 2 }}>
                 {translate('Enter the 6-digit code we sent you.')}
               </Typography>
               <TextField
+                // Keyed, so the browser's field of the username is never reused for the code.
+                key="code"
                 fullWidth
                 autoFocus
                 label={translate('Verification code')}
-                value={code}
-                onChange={(e) => setCode(e.target.value)}
+                defaultValue=""
+                inputRef={codeField}
                 helperText={translate(`Demo: use the code ${demoVerificationCode}`)}
                 slotProps={{
                   htmlInput: {
@@ -137,10 +144,11 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
           ) : (
             <>
               <TextField
+                key="username"
                 fullWidth
                 label={translate('Username')}
-                value={username}
-                onChange={(e) => setUsername(e.target.value)}
+                defaultValue={credentials.current.username}
+                inputRef={usernameField}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') {
                     e.preventDefault();
@@ -158,11 +166,11 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
                 }}
               />
               <TextField
+                key="password"
                 fullWidth
                 label={translate('Password')}
                 type={obscurePassword ? 'password' : 'text'}
-                value={password}
-                onChange={(e) => setPassword(e.target.value)}
+                defaultValue={credentials.current.password}
                 inputRef={passwordField}
                 slotProps={{
                   htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
@@ -187,73 +195,101 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
               />
             </>
           )}
-          {auth.error != null && (
-            <Typography role="alert" sx={{ color: '#D32F2F', fontWeight: 600, mt: 1.5 }}>
-              {auth.error}
-            </Typography>
-          )}
-          <Button
-            type="submit"
-            variant="contained"
-            fullWidth
-            disabled={auth.loading}
-            sx={{ mt: 2, height: 52 }}
-          >
-            {auth.loading ? (
-              <CircularProgress
-                size={20}
-                sx={{ color: '#fff' }}
-                aria-label={translate('Loading')}
-              />
-            ) : auth.needsOtp ? (
-              translate('Verify')
-            ) : (
-              translate('Sign in')
-            )}
-          </Button>
+          <ErrorLine />
+          <SubmitButton needsOtp={needsOtp} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
             <Button onClick={() => navigate('/forgot')}>{translate('Forgot password?')}</Button>
             <Button onClick={() => navigate('/register')}>{translate('Create an account')}</Button>
           </Box>
         </Card>
-        {!auth.needsOtp && (
-          <Box component="section" sx={{ mt: 3, textAlign: 'center' }}>
-            <Typography
-              component="h2"
-              sx={{ color: 'rgba(255,255,255,0.7)', fontWeight: 700, mb: 1.5 }}
-            >
-              {translate('Try a demo account')}
-            </Typography>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-              {demoChips.map((chip) => {
-                const secret = demoPassword(chip.username);
-                return (
-                  <Chip
-                    key={chip.username}
-                    icon={chip.icon as React.ReactElement}
-                    label={`${translate(chip.label)}  (${chip.username}/${secret})`}
-                    disabled={auth.loading}
-                    onClick={() => void submit({ username: chip.username, password: secret })}
-                    sx={{
-                      bgcolor: '#fff',
-                      color: 'rgba(0,0,0,0.87)',
-                      // MUI draws chip icons light grey in the dark theme; these chips stay white.
-                      '& .MuiChip-icon': { color: 'rgba(0,0,0,0.6)' },
-                      minHeight: 40,
-                      // The two blanks before the bracket stay two.
-                      '& .MuiChip-label': { whiteSpace: 'pre' },
-                      position: 'relative',
-                      // A 48 px touch target without spreading the chips apart.
-                      '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
-                    }}
-                  />
-                );
-              })}
-            </Box>
-          </Box>
-        )}
+        {!needsOtp && <DemoChips onPick={(chip) => void submit(chip)} />}
       </Box>
     </SignInBackdrop>
+  );
+}
+
+function Tagline() {
+  const profile = useBusinessProfileValue();
+  const tagline =
+    profile && profile.tagline !== '' ? profile.tagline : translate('Auctions you can trust');
+  return (
+    <Typography sx={{ color: 'rgba(255,255,255,0.7)', textAlign: 'center', mt: 1.5, mb: 2.5 }}>
+      {tagline}
+    </Typography>
+  );
+}
+
+function ErrorLine() {
+  const error = useStore(useAuthStore(), (s) => s.error);
+  if (error == null) return null;
+  return (
+    <Typography
+      role="alert"
+      // Red 700 on the light card; on the dark card it is too dark to read, so the scheme's
+      // light error tone takes over there.
+      sx={(t) => ({
+        color: t.palette.mode === 'dark' ? t.palette.error.main : '#D32F2F',
+        fontWeight: 600,
+        mt: 1.5,
+      })}
+    >
+      {error}
+    </Typography>
+  );
+}
+
+function SubmitButton({ needsOtp }: { needsOtp: boolean }) {
+  const loading = useStore(useAuthStore(), (s) => s.loading);
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      fullWidth
+      disabled={loading}
+      sx={{ mt: 2, height: 52 }}
+    >
+      {loading ? (
+        <CircularProgress size={20} sx={{ color: '#fff' }} aria-label={translate('Loading')} />
+      ) : needsOtp ? (
+        translate('Verify')
+      ) : (
+        translate('Sign in')
+      )}
+    </Button>
+  );
+}
+
+function DemoChips({ onPick }: { onPick: (chip: { username: string; password: string }) => void }) {
+  const loading = useStore(useAuthStore(), (s) => s.loading);
+  return (
+    <Box component="section" sx={{ mt: 3, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ color: 'rgba(255,255,255,0.7)', fontWeight: 700, mb: 1.5 }}>
+        {translate('Try a demo account')}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+        {demoChips.map((chip) => {
+          const secret = demoPassword(chip.username);
+          return (
+            <Chip
+              key={chip.username}
+              icon={chip.icon as React.ReactElement}
+              label={`${translate(chip.label)}  (${chip.username}/${secret})`}
+              disabled={loading}
+              onClick={() => onPick({ username: chip.username, password: secret })}
+              sx={{
+                bgcolor: '#fff',
+                color: 'rgba(0,0,0,0.87)',
+                // MUI draws chip icons light grey in the dark theme; these chips stay white.
+                '& .MuiChip-icon': { color: 'rgba(0,0,0,0.6)' },
+                height: 48,
+                // The two blanks before the bracket stay two.
+                '& .MuiChip-label': { whiteSpace: 'pre' },
+              }}
+            />
+          );
+        })}
+      </Box>
+    </Box>
   );
 }
 

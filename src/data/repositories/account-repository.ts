@@ -31,14 +31,12 @@ export class AccountRepository {
     if (otp != null && otp !== '') body['otp'] = otp;
     const answer = await this.client.post('/auth/login', { body });
     if (LoginResult.asksForOtp(answer)) return LoginResult.needsOtp();
-    await this.storeTokens(answer);
-    return LoginResult.signedIn(await this.fetchMe());
+    return LoginResult.signedIn(await this.storeTokensAndFetchMe(answer));
   }
 
   async register(form: Readonly<Record<string, string>>): Promise<User> {
     const answer = await this.client.post('/auth/register', { body: { ...form } });
-    await this.storeTokens(answer);
-    return this.fetchMe();
+    return this.storeTokensAndFetchMe(answer);
   }
 
   async fetchMe(): Promise<User> {
@@ -85,8 +83,15 @@ export class AccountRepository {
     return this.client.clearSession();
   }
 
-  private async storeTokens(answer: unknown): Promise<void> {
+  /**
+   * The client holds the new tokens in memory at once, so the user is read while the encrypted
+   * copy is still being written to the device; both must finish before the sign-in does.
+   */
+  private async storeTokensAndFetchMe(answer: unknown): Promise<User> {
+    // Read before anything is sent: an answer without tokens must not send the old ones.
     const tokens = AuthTokens.fromJson(answer);
-    await this.client.setTokens(tokens.accessToken, tokens.refreshToken);
+    const stored = this.client.setTokens(tokens.accessToken, tokens.refreshToken);
+    const [user] = await Promise.all([this.fetchMe(), stored]);
+    return user;
   }
 }

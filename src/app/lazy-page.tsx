@@ -1,0 +1,62 @@
+// Pages and tabs that load on demand, with a way to start loading them early. Once a page's chunk
+// has arrived it renders straight away: going through `lazy` again would suspend it for a frame
+// and React would hold the whole screen back for its reveal throttle.
+import { lazy, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+export interface LazyPage<P> {
+  (props: P): ReactNode;
+  /** Starts loading the chunk; a failure is left for the page itself to meet. */
+  preload(): Promise<void>;
+}
+
+export function lazyPage<P extends object, N extends string = string>(
+  load: () => Promise<Record<N, ComponentType<P>>>,
+  name: N,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchChunk = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Deferred = lazy(async () => ({ default: await fetchChunk() }));
+
+  function Page(props: P) {
+    // Chosen once per mount, so a page never swaps its element type (and loses its state).
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready {...props} /> : <Deferred {...props} />;
+  }
+  return Object.assign(Page, {
+    preload: () =>
+      fetchChunk().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/** Runs `task` once the browser has painted and is idle, so it never delays the first frame. */
+export function whenIdleAfterPaint(task: () => void, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => cancelled || task(), { timeout: timeoutMs });
+      } else task();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}

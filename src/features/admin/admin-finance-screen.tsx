@@ -25,7 +25,7 @@ import type { Order } from '../../data/models/order';
 import type { SellerApplication } from '../../data/models/seller';
 import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
 import { KpiCard, KpiGrid } from '../../ui/charts';
-import { StatusChip, danger700, readableColor, sectionHeader } from '../../ui/views';
+import { StatusChip, danger700, readableInk, sectionHeader } from '../../ui/views';
 import { countedText } from './counted-text';
 import { ConsolePage } from './console-page';
 import {
@@ -138,7 +138,7 @@ function EscrowRows({
   const navigate = useNavigate();
   const theme = useTheme();
   // Red, in the shade that reads on the card in either theme.
-  const frozenColor = readableColor(danger700, theme.palette.background.paper);
+  const frozenColor = readableInk(danger700, theme.palette.background.paper);
   const held = orders.filter(isInEscrow);
   if (held.length === 0) {
     return (

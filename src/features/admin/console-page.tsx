@@ -12,7 +12,7 @@ import { useNavigate } from 'react-router';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTheme } from '@mui/material/styles';
 import { translate } from '../../core/i18n/translate';
-import { readableColor } from '../../ui/views';
+import { primaryOnPage } from '../../ui/views';
 import { hasPageBehind } from '../../core/screens/form-page';
 
 export interface ConsolePageProps {
@@ -86,9 +86,5 @@ export function BarAction({
  * profile can fall just below a readable contrast there, so the nearest readable shade is used.
  */
 export function usePageTextColor(): string {
-  const theme = useTheme();
-  return readableColor(
-    theme.palette.primary.main.startsWith('#') ? theme.palette.primary.main : '#1F6FEB',
-    theme.palette.background.default,
-  );
+  return primaryOnPage(useTheme());
 }

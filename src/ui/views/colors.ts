@@ -1,4 +1,5 @@
 // Colours that carry meaning in the shared views, and the smallest touch target.
+import type { Theme } from '@mui/material/styles';
 import {
   darken,
   decomposeColor,
@@ -45,4 +46,9 @@ export function readableInk(
     if (reads(shade)) return shade;
   }
   return darkGround ? '#FFFFFF' : '#000000';
+}
+
+/** The primary colour as text on the page background, shaded until it reads there. */
+export function primaryOnPage(theme: Theme): string {
+  return readableInk(theme.palette.primary.main, theme.palette.background.default);
 }

@@ -36,17 +36,3 @@ export function contrastRatio(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
-
-/**
- * `color`, or the nearest shade of it (darker on a light ground, lighter on a dark one) that
- * reads on `ground` with at least `minimum` contrast: small coloured texts keep their hue.
- */
-export function readableColor(color: string, ground: string, minimum = 4.5): string {
-  if (contrastRatio(color, ground) >= minimum) return color;
-  const toward = luminance(ground) > 0.18 ? '#000000' : '#FFFFFF';
-  for (let t = 0.05; t < 1; t += 0.05) {
-    const shade = blendColors(color, toward, t);
-    if (contrastRatio(shade, ground) >= minimum) return shade;
-  }
-  return toward;
-}

@@ -9,6 +9,7 @@ export {
   minTouch,
   orange800,
   overlay,
+  primaryOnPage,
   readableInk,
   starAmber,
   success700,
@@ -41,7 +42,7 @@ export { useElementSize } from './use-element-size';
 export type { ElementSize } from './use-element-size';
 export { BusyButton, useBusy } from './busy-button';
 export type { BusyButtonProps } from './busy-button';
-export { blendColors, contrastRatio, parseHexColor, readableColor } from './hex-color';
+export { blendColors, contrastRatio, parseHexColor } from './hex-color';
 export {
   pickImage,
   pickedImageMaxWidth,

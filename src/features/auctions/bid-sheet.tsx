@@ -165,7 +165,10 @@ function BidSheetContent({
     );
   };
   const premiumLabel = loaded
-    ? translate('Buyer premium ({p}%)', { p: formatRulePercent(rules.buyerPremiumPercent) })
+    ? translate('Buyer premium ({p}%)', {
+        // The text brings its own "%".
+        p: formatRulePercent(rules.buyerPremiumPercent).replace(/%$/, ''),
+      })
     : translate('Buyer premium');
 
   const depositTone = depositShort ? toneColor(theme, 'red') : toneColor(theme, 'purple');

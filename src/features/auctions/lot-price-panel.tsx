@@ -11,6 +11,7 @@ import MoreTime from '@mui/icons-material/MoreTime';
 import NorthEast from '@mui/icons-material/NorthEast';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useEffect, useRef, useState } from 'react';
+import type { UIEvent } from 'react';
 import { formatMoney, formatMoneyCompact } from '../../core/format/format';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import type { Lot } from '../../data/models/lot';
@@ -170,7 +171,7 @@ export interface LotGalleryProps {
 export function LotGallery({ lotId, iconKey, photos, height }: LotGalleryProps) {
   const keys = photos.length === 0 ? ['p1'] : photos;
   const [page, setPage] = useState(0);
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.clientWidth <= 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
@@ -178,8 +179,12 @@ export function LotGallery({ lotId, iconKey, photos, height }: LotGalleryProps) 
   };
   return (
     <Box sx={{ position: 'relative', height }} data-gallery="">
+      {/* Focusable, so the pages can be turned with the arrow keys too. */}
       <Box
         onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label={translate('Photos')}
         sx={{
           display: 'flex',
           height: '100%',

@@ -33,6 +33,8 @@ export function MessageHost({ messenger = messengerKey }: MessageHostProps) {
       autoHideDuration={messageDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // A page with a bottom action bar sets its height here, so the bar never hides its buttons.
+      sx={{ bottom: { xs: 'calc(8px + var(--app-action-bar-height, 0px))' } }}
     >
       <SnackbarContent
         message={bar.text}

@@ -15,7 +15,7 @@ import { formatMoney } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import type { BidResult } from '../../data/models/lot';
 import { minTouch, orange800, success700 } from '../../ui/views/colors';
-import type { LayeredPrompt } from './use-layered-prompt';
+import type { LayeredPrompt } from './use-bid-flow';
 
 export interface BidResultVariant {
   readonly icon: SvgIconComponent;

@@ -11,7 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Gavel from '@mui/icons-material/Gavel';
 import Lock from '@mui/icons-material/Lock';
 import Refresh from '@mui/icons-material/Refresh';
-import { useId, useState } from 'react';
+import { memo, useCallback, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import {
   currencySymbol,
@@ -40,7 +40,7 @@ import {
 } from './bidding';
 import { placeBid } from './lot-actions';
 import { toneColor } from './lot-tones';
-import type { LayeredPrompt } from './use-layered-prompt';
+import type { LayeredPrompt } from './use-bid-flow';
 
 /** Drawn by the lot page; `prompt.show(lot)` is the page's `showBidSheet`. */
 export function BidSheet({ prompt }: { prompt: LayeredPrompt<Lot, BidResult> }) {
@@ -88,37 +88,37 @@ export function BidSheet({ prompt }: { prompt: LayeredPrompt<Lot, BidResult> }) 
               mb: '12px',
             }}
           />
-          <BidSheetContent lot={lot} titleId={titleId} prompt={prompt} />
+          <BidSheetContent
+            lot={lot}
+            titleId={titleId}
+            close={prompt.close}
+            isShowing={prompt.isShowing}
+          />
         </Box>
       )}
     </Drawer>
   );
 }
 
-function BidSheetContent({
+// Memoised with stable props: the sheet re-renders the content when it closes, and the busy
+// flag flips on every bid, neither of which changes the fields.
+const BidSheetContent = memo(function BidSheetContent({
   lot,
   titleId,
-  prompt,
+  close,
+  isShowing,
 }: {
   lot: Lot;
   titleId: string;
-  prompt: LayeredPrompt<Lot, BidResult>;
+  close: (result?: BidResult) => Promise<void>;
+  isShowing: () => boolean;
 }) {
-  const theme = useTheme();
   const container = useAppContainer();
   const navigate = useNavigate();
-  const user = useCurrentUser();
-  const { rules, loaded, query: rulesQuery } = useRulesInUse();
   const [amountText, setAmountText] = useState(() => moneyToInput(initialBidAmount(lot)));
   const [inlineError, setInlineError] = useState<string | null>(null);
   const [submitting, run] = useBusy();
-
-  const leading = lot.leading === true;
-  const knownMax = leading && lot.myMax !== null ? lot.myMax : null;
-  const step = sheetStep(lot, rules.bidLadder);
   const typed = parseMoneyInput(amountText);
-  const fees = estimateFees(estimateHammer(lot, typed), lot.shippingFee, rules);
-  const depositShort = user !== null && user.walletAvailable < lot.depositAmount;
 
   const submit = () => {
     const check = checkBid(lot, typed);
@@ -134,18 +134,86 @@ function BidSheetContent({
     void run(async () => {
       try {
         const result = await placeBid(container, lot.id, check.amount);
-        await prompt.close(result);
+        await close(result);
       } catch (error) {
         // A dismissed sheet shows nothing; an open one keeps the typed amount.
-        if (prompt.isShowing()) setInlineError(errorMessage(error));
+        if (isShowing()) setInlineError(errorMessage(error));
       }
     });
   };
 
-  const topUp = async () => {
-    await prompt.close(undefined);
+  // Every edit clears the error; a chip sets the amount and leaves the error as it is.
+  const edit = useCallback((text: string) => {
+    setAmountText(text);
+    setInlineError(null);
+  }, []);
+  const topUp = useCallback(async () => {
+    await close(undefined);
     void navigate('/wallet');
-  };
+  }, [close, navigate]);
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+    >
+      <SheetFields
+        lot={lot}
+        titleId={titleId}
+        amountText={amountText}
+        inlineError={inlineError}
+        onEdit={edit}
+        onPick={setAmountText}
+        onTopUp={topUp}
+      />
+      <BusyButton
+        type="submit"
+        busy={submitting}
+        variant="contained"
+        fullWidth
+        size="large"
+        startIcon={<Gavel />}
+        sx={{ mt: '16px', minHeight: 52, fontWeight: 800 }}
+      >
+        {`${translate('Place bid')} · ${formatMoney(typed)}`}
+      </BusyButton>
+    </Box>
+  );
+});
+
+interface SheetFieldsProps {
+  readonly lot: Lot;
+  readonly titleId: string;
+  readonly amountText: string;
+  readonly inlineError: string | null;
+  readonly onEdit: (text: string) => void;
+  readonly onPick: (text: string) => void;
+  readonly onTopUp: () => Promise<void>;
+}
+
+const SheetFields = memo(function SheetFields({
+  lot,
+  titleId,
+  amountText,
+  inlineError,
+  onEdit,
+  onPick,
+  onTopUp,
+}: SheetFieldsProps) {
+  const theme = useTheme();
+  const user = useCurrentUser();
+  const { rules, loaded, query: rulesQuery } = useRulesInUse();
+
+  const leading = lot.leading === true;
+  const knownMax = leading && lot.myMax !== null ? lot.myMax : null;
+  const step = sheetStep(lot, rules.bidLadder);
+  const typed = parseMoneyInput(amountText);
+  const fees = estimateFees(estimateHammer(lot, typed), lot.shippingFee, rules);
+  const depositShort = user !== null && user.walletAvailable < lot.depositAmount;
 
   const estimateRow = (label: string, value: number, bold = false) =>
     labelValueRow(label, formatMoney(value), { bold });
@@ -175,14 +243,7 @@ function BidSheetContent({
   const primary = theme.palette.primary.main;
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-    >
+    <>
       <Typography id={titleId} component="h2" sx={{ fontSize: 22, fontWeight: 900 }}>
         {leading ? translate('Raise your maximum bid') : translate('Place your bid')}
       </Typography>
@@ -212,10 +273,7 @@ function BidSheetContent({
         autoFocus
         label={translate('Your maximum bid')}
         value={amountText}
-        onChange={(e) => {
-          setAmountText(e.target.value);
-          setInlineError(null);
-        }}
+        onChange={(e) => onEdit(e.target.value)}
         error={inlineError !== null}
         helperText={
           inlineError ?? translate('The price only rises as far as needed to keep you ahead.')
@@ -239,7 +297,7 @@ function BidSheetContent({
             key={n}
             variant="outlined"
             size="small"
-            onClick={() => setAmountText(moneyToInput(quickAmount(lot, step, n)))}
+            onClick={() => onPick(moneyToInput(quickAmount(lot, step, n)))}
             sx={{ minHeight: minTouch, borderRadius: '24px', px: '14px', fontWeight: 700 }}
           >
             {n === 0 ? translate('Minimum') : `+${formatMoney(step * n)}`}
@@ -306,7 +364,7 @@ function BidSheetContent({
             </Typography>
             {depositShort && (
               <Button
-                onClick={() => void topUp()}
+                onClick={() => void onTopUp()}
                 sx={{ minHeight: minTouch, mt: '4px', color: depositTone, fontWeight: 800, px: 1 }}
               >
                 {translate('Top up')}
@@ -315,20 +373,9 @@ function BidSheetContent({
           </Box>
         </Box>
       )}
-      <BusyButton
-        type="submit"
-        busy={submitting}
-        variant="contained"
-        fullWidth
-        size="large"
-        startIcon={<Gavel />}
-        sx={{ mt: '16px', minHeight: 52, fontWeight: 800 }}
-      >
-        {`${translate('Place bid')} · ${formatMoney(typed)}`}
-      </BusyButton>
-    </Box>
+    </>
   );
-}
+});
 
 function CaptionedValue({ caption, value }: { caption: string; value: string }) {
   return (

@@ -25,7 +25,7 @@ import Star from '@mui/icons-material/Star';
 import Tune from '@mui/icons-material/Tune';
 import Verified from '@mui/icons-material/Verified';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { copyText } from '../../core/clipboard';
@@ -47,7 +47,7 @@ import {
 import { lotQuery } from '../../core/providers/queries';
 import { formatRulePercent, useRulesInUse } from '../../core/providers/rules-in-use';
 import { hasPageBehind } from '../../core/screens/form-page';
-import type { BidResult, Lot } from '../../data/models/lot';
+import type { Lot } from '../../data/models/lot';
 import { AsyncValueView } from '../../ui/async/async-views';
 import { SkeletonBox, SkeletonDetail } from '../../ui/async/skeleton';
 import { showConfirmDialog } from '../../ui/dialogs/dialog-store';
@@ -56,6 +56,7 @@ import { lotIconKey } from '../../ui/lots/lot-keys';
 import { WatchButton } from '../../ui/lots/watch-button';
 import { BusyButton, useBusy } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
+import { useElementSize } from '../../ui/views/use-element-size';
 import {
   InfoPill,
   SectionCard,
@@ -79,7 +80,7 @@ import { ConditionGradeChip, LotGallery, LotPricePanel, bidCountText } from './l
 import { StatusBanner } from './lot-banners';
 import { LotStaffPanel } from './lot-staff-panel';
 import { toneColor } from './lot-tones';
-import { useLayeredPrompt } from './use-layered-prompt';
+import { useBidFlow } from './use-bid-flow';
 
 /** How often the open page fetches the lot and its bids again. */
 const lotRefreshMs = 5000;
@@ -91,8 +92,7 @@ export function LotDetailScreen({ lotId }: { readonly lotId: number }) {
   const container = useAppContainer();
   const lot = useLot(lotId);
   const context = useMountedContext();
-  const sheet = useLayeredPrompt<Lot, BidResult>();
-  const resultDialog = useLayeredPrompt<BidResult, true>();
+  const bidFlow = useBidFlow();
 
   useLotRefresh(lotId);
   useLotChangeListener(lot.data, context);
@@ -101,11 +101,6 @@ export function LotDetailScreen({ lotId }: { readonly lotId: number }) {
     void container.queryClient.invalidateQueries({
       queryKey: lotQuery(container.repositories.catalog, lotId).queryKey,
     });
-
-  const openBidSheet = async (shown: Lot) => {
-    const result = await sheet.show(shown);
-    if (result !== undefined && context.mounted) await resultDialog.show(result);
-  };
 
   // The body is shown only with a lot and no failure; otherwise a plain bar leads back.
   const showsBody = lot.status === 'success';
@@ -116,12 +111,11 @@ export function LotDetailScreen({ lotId }: { readonly lotId: number }) {
         value={lot}
         onRetry={retry}
         loading={<SkeletonDetail count={4} />}
-        builder={(shown) => (
-          <LotBody lot={shown} context={context} onBid={() => void openBidSheet(shown)} />
-        )}
+        builder={(shown) => <LotBody lot={shown} context={context} onBid={bidFlow.openBidSheet} />}
       />
-      <BidSheet prompt={sheet} />
-      <BidResultDialog prompt={resultDialog} />
+      {/* After a bid the sheet hands over to the result dialog. */}
+      <BidSheet prompt={bidFlow.sheet} />
+      <BidResultDialog prompt={bidFlow.result} />
     </Box>
   );
 }
@@ -191,14 +185,16 @@ function BackButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-function LotBody({
+// Memoised: opening and closing the bid sheet or the result dialog re-renders the screen, and
+// the page under them has not changed.
+const LotBody = memo(function LotBody({
   lot,
   context,
   onBid,
 }: {
   lot: Lot;
   context: MountedContext;
-  onBid: () => void;
+  onBid: (lot: Lot) => void;
 }) {
   const container = useAppContainer();
   const navigate = useNavigate();
@@ -292,10 +288,10 @@ function LotBody({
         {/* Room for the action bar, so it never covers the last section. */}
         <Box sx={{ height: bar ? 112 : 24 }} />
       </Box>
-      {bar && <ActionBar bar={bar} onBid={onBid} onBuyNow={buy} buying={buying} />}
+      {bar && <ActionBar bar={bar} onBid={() => onBid(lot)} onBuyNow={buy} buying={buying} />}
     </>
   );
-}
+});
 
 function LotHeader({
   lot,
@@ -546,6 +542,14 @@ function ActionBar({
   buying: boolean;
 }) {
   const navigate = useNavigate();
+  const barRef = useRef<HTMLDivElement>(null);
+  const { height } = useElementSize(barRef);
+  // The message bar sits above this bar instead of over its buttons.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--app-action-bar-height', `${Math.round(height)}px`);
+    return () => void root.removeProperty('--app-action-bar-height');
+  }, [height]);
   let content: ReactNode;
   const wide = { flex: 1, minHeight: 52, fontWeight: 800 } as const;
   switch (bar.kind) {
@@ -614,6 +618,7 @@ function ActionBar({
   }
   return (
     <Box
+      ref={barRef}
       data-action-bar={bar.kind}
       sx={{
         position: 'fixed',

@@ -30,7 +30,6 @@ const texts = {
     total: 'Estimated total',
     shipping: 'Shipping',
     leading: 'You are the highest bidder',
-    ok: 'OK',
     oneBid: '1 bid',
     raise: 'Raise maximum',
     outbidBar: 'You were outbid on',
@@ -53,7 +52,6 @@ const texts = {
     total: 'Perkiraan total',
     shipping: 'Pengiriman',
     leading: 'Anda penawar tertinggi',
-    ok: 'OK',
     oneBid: '1 penawaran',
     raise: 'Naikkan batas maksimum',
     outbidBar: 'Tawaran Anda terlampaui di',
@@ -185,9 +183,11 @@ for (const language of ['en', 'id'] as const) {
       const dialog = page.getByRole('dialog', { name: t.leading });
       await expect(dialog).toBeVisible();
       expect(await sends()).toBe(1);
-      await dialog.getByRole('button', { name: t.ok }).click();
+      // The dialog took over the sheet's history entry: back closes it and stays on the lot.
+      await page.goBack();
       await expect(dialog).toBeHidden();
       await expect(page).toHaveURL(/\/lot\/1007$/);
+      await expect(page.locator('[data-screen="LotDetailScreen"]')).toBeVisible();
       await expect(page.locator('[data-banner="leading"]')).toContainText(t.leading);
       await expect(panel.getByText(t.oneBid, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: t.raise })).toBeVisible();

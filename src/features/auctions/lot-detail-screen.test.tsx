@@ -197,7 +197,11 @@ describe('the bid sheet', () => {
     expect(within(fees).getByText('Rules are down')).toBeInTheDocument();
     expect(within(fees).queryByText('5%')).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: /^Place bid · / }));
-    expect(await screen.findByRole('dialog', { name: 'You are the highest bidder' })).toBeVisible();
+    const result = await screen.findByRole('dialog', { name: 'You are the highest bidder' });
+    fireEvent.click(within(result).getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'You are the highest bidder' })).toBeNull(),
+    );
     view.detach();
   });
 

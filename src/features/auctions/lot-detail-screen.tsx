@@ -125,12 +125,12 @@ function useLotRefresh(lotId: number) {
   const container = useAppContainer();
   useEffect(() => {
     let mounted = true;
-    const timer = setInterval(() => {
+    const pollTimer = setInterval(() => {
       if (mounted) invalidateLot(container, lotId);
     }, lotRefreshMs);
     return () => {
       mounted = false;
-      clearInterval(timer);
+      clearInterval(pollTimer);
     };
   }, [container, lotId]);
 }
@@ -142,20 +142,28 @@ function useLotChangeListener(lot: Lot | undefined, context: MountedContext) {
   useEffect(() => {
     const before = previous.current;
     previous.current = lot;
-    if (lot === undefined) return;
-    const notices = lotChangeNotices(before, lot);
-    if (notices.outbid) {
-      showMessage(
-        context,
-        translate('You were outbid on "{title}". Bid again to take the lead.', {
-          title: lot.title,
-        }),
-        { error: true },
-      );
-      refreshMyData(container);
-    }
-    if (notices.extended) showMessage(context, translate('Time extended: a late bid came in.'));
+    onLotChanged(before, lot, context, container);
   }, [lot, context, container]);
+}
+
+function onLotChanged(
+  before: Lot | undefined,
+  lot: Lot | undefined,
+  context: MountedContext,
+  container: Parameters<typeof refreshMyData>[0],
+) {
+  if (lot === undefined) return;
+  const notices = lotChangeNotices(before, lot);
+  if (notices.outbid) {
+    showMessage(
+      context,
+      translate('You were outbid on "{title}". Bid again to take the lead.', { title: lot.title }),
+      { error: true },
+    );
+    refreshMyData(container);
+  }
+  // Shown after the outbid bar, so when both hold only this text stays on screen.
+  if (notices.extended) showMessage(context, translate('Time extended: a late bid came in.'));
 }
 
 function goBack(navigate: ReturnType<typeof useNavigate>) {
@@ -211,7 +219,7 @@ const LotBody = memo(function LotBody({
   const bar = lotActionBar(lot, viewer, myOrder);
   const [buying, runBuy] = useBusy();
 
-  const buy = () =>
+  const confirmBuyNow = () =>
     void runBuy(async () => {
       const yes = await showConfirmDialog(
         translate(
@@ -288,7 +296,9 @@ const LotBody = memo(function LotBody({
         {/* Room for the action bar, so it never covers the last section. */}
         <Box sx={{ height: bar ? 112 : 24 }} />
       </Box>
-      {bar && <ActionBar bar={bar} onBid={() => onBid(lot)} onBuyNow={buy} buying={buying} />}
+      {bar && (
+        <ActionBar bar={bar} onBid={() => onBid(lot)} onBuyNow={confirmBuyNow} buying={buying} />
+      )}
     </>
   );
 });
@@ -309,7 +319,7 @@ function LotHeader({
   const appTitle = useAppTitle();
   const collapsed = useScrolledPast(galleryHeight - barHeight - 8);
 
-  const share = async () => {
+  const shareLot = async () => {
     const text = `${lot.title} - ${formatMoney(lot.currentPrice)} - ${appTitle}`;
     try {
       await copyText(text);
@@ -352,7 +362,7 @@ function LotHeader({
             {categoryName}
           </Typography>
           <Tooltip title={shareLabel}>
-            <IconButton color="inherit" aria-label={shareLabel} onClick={() => void share()}>
+            <IconButton color="inherit" aria-label={shareLabel} onClick={() => void shareLot()}>
               <Share />
             </IconButton>
           </Tooltip>

@@ -74,6 +74,12 @@ export function useBidFlow(): BidFlow {
     [hideAll],
   );
 
+  // Takes over the sheet's history entry, see above.
+  const showBidResultDialog = useCallback(
+    (answer: BidResult) => setResult({ arg: answer, open: true }),
+    [],
+  );
+
   const closeSheet = useCallback(
     (answer?: BidResult): Promise<void> => {
       const f = flow.current;
@@ -81,10 +87,10 @@ export function useBidFlow(): BidFlow {
       if (answer === undefined) return end();
       f.stage = 'result';
       setSheet((s) => (s ? { ...s, open: false } : s));
-      setResult({ arg: answer, open: true });
+      showBidResultDialog(answer);
       return Promise.resolve();
     },
-    [end],
+    [end, showBidResultDialog],
   );
 
   const closeResult = useCallback((): Promise<void> => {

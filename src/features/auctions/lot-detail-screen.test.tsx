@@ -11,6 +11,7 @@ import { Preferences } from '../../core/settings/preferences';
 import { createSessionServices } from '../../core/providers/session-services';
 import { messengerKey } from '../../core/messages/message-store';
 import { DialogHost } from '../../ui/dialogs/dialog-host';
+import { BidResultDialog } from './bid-result-dialog';
 import { LotDetailScreen } from './lot-detail-screen';
 
 async function makeApp(username: string | null) {
@@ -123,6 +124,54 @@ describe('the change listener', () => {
     expect(refreshUser).toHaveBeenCalledTimes(1);
     expect(barText()?.text).toBe('Time extended: a late bid came in.');
     stop();
+    view.detach();
+  });
+});
+
+describe('the result dialog', () => {
+  const prompt = (extended: boolean, reserveMet: boolean) => ({
+    arg: { outcome: 'outbid_by_proxy', currentPrice: 90000, reserveMet, extended },
+    open: true,
+    close: () => Promise.resolve(),
+    exited: () => {},
+    isShowing: () => true,
+  });
+
+  it('adds the anti-sniping line before the reserve line, and neither when they do not apply', async () => {
+    await makeApp(null); // the English edition
+    const view = render(<BidResultDialog prompt={prompt(true, false)} />);
+    const dialog = await screen.findByRole('dialog', { name: 'Someone else is still ahead' });
+    const lines = Array.from(dialog.querySelectorAll('p')).map((p) => p.textContent);
+    expect(lines).toEqual([
+      'Another bidder has a higher maximum. The price is now $900.00. Raise your maximum to take the lead.',
+      'Anti-sniping: the auction was extended so nobody is outbid at the last second.',
+      'The reserve price has not been met yet.',
+    ]);
+    view.unmount();
+    render(<BidResultDialog prompt={prompt(false, true)} />);
+    const plain = await screen.findByRole('dialog');
+    expect(plain.querySelectorAll('p')).toHaveLength(1);
+  });
+});
+
+describe('share', () => {
+  it('copies "title - price - app title" and says so', async () => {
+    const app = await makeApp(null);
+    const copied: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: (text: string) => (copied.push(text), Promise.resolve()) },
+    });
+    const profile = await app.repositories.businessProfile.fetchProfile();
+    const view = show(app, 1007);
+    fireEvent.click(await screen.findByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(copied).toHaveLength(1));
+    expect(copied[0]).toBe(
+      `Hand-carved teak statue, 28 in tall - $700.00 - ${profile.name || 'Vendaro'}`,
+    );
+    await waitFor(() =>
+      expect(barText()?.text).toBe('Lot details copied. Paste them into a message.'),
+    );
     view.detach();
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@material/material-color-utilities';
 import { alpha, createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { parseHexColor } from '../core/format/hex-color';
 
 export type Brightness = 'light' | 'dark';
 
@@ -24,14 +25,8 @@ declare module '@mui/material/styles' {
 export const fallbackPrimaryColor = '#1F6FEB';
 export const fallbackAccentColor = '#F59E0B';
 
-/**
- * A "#RRGGBB" colour from a profile text. Every "#" is removed (not only a leading one); then
- * exactly six hexadecimal digits must remain, else the fallback is the answer.
- */
-export function parseHexColor(text: string, fallback: string): string {
-  const digits = text.replace(/#/g, '');
-  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : fallback;
-}
+// The screens read profile colours through core; the theme uses the same reader.
+export { parseHexColor };
 
 function channels(hex: string): [number, number, number] {
   const value = Number.parseInt(hex.slice(1), 16);

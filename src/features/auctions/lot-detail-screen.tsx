@@ -48,6 +48,7 @@ import { lotQuery } from '../../core/providers/queries';
 import { formatRulePercent, useRulesInUse } from '../../core/providers/rules-in-use';
 import { hasPageBehind } from '../../core/screens/form-page';
 import type { Lot } from '../../data/models/lot';
+import type { Order } from '../../data/models/order';
 import { AsyncValueView } from '../../ui/async/async-views';
 import { SkeletonBox, SkeletonDetail } from '../../ui/async/skeleton';
 import { showConfirmDialog } from '../../ui/dialogs/dialog-store';
@@ -231,13 +232,12 @@ const LotBody = memo(function LotBody({
         { confirmLabel: translate('Buy now') },
       );
       if (!yes || !context.mounted) return;
-      let order: { id: number } | null = null;
+      const bought: { order: Order | null } = { order: null };
       const ok = await runAction(context, async () => {
-        order = await buyNow(container, lot.id);
+        bought.order = await buyNow(container, lot.id);
       });
-      const bought = order as { id: number } | null;
-      if (ok && context.mounted && bought !== null) {
-        void navigate(`/orders/${bought.id}/checkout`);
+      if (ok && context.mounted && bought.order !== null) {
+        void navigate(`/orders/${bought.order.id}/checkout`);
       }
     });
 

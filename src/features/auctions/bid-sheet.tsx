@@ -172,6 +172,9 @@ const BidSheetContent = memo(function BidSheetContent({
       />
       <BusyButton
         type="submit"
+        // The tap leaves the focus (and the phone's keyboard) in the amount field: a refused
+        // amount can be corrected at once, and the field is not re-drawn while the bid is sent.
+        onMouseDown={(e) => e.preventDefault()}
         busy={submitting}
         variant="contained"
         fullWidth

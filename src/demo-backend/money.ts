@@ -1,11 +1,3 @@
-// Money arithmetic of the backend: integers in minor units, percentages as decimals.
-
-/** Rounds to the nearest integer, halves away from zero (Math.round(-2.5) would give -2). */
-export function roundHalfAway(value: number): number {
-  return value < 0 ? -Math.round(-value) : Math.round(value);
-}
-
-/** amount × percent / 100 in that order, rounded halves away from zero. */
-export function percentOf(amount: number, percent: number): number {
-  return roundHalfAway((amount * percent) / 100);
-}
+// Money arithmetic of the backend: the app's one rounding rule (halves away from zero) and the
+// percentage of an amount, multiplied before dividing.
+export { percentOfAmount as percentOf, roundHalfAway } from '../core/format/rounding';

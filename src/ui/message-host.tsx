@@ -33,11 +33,12 @@ export function MessageHost({ messenger = messengerKey }: MessageHostProps) {
       autoHideDuration={messageDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the page's bottom bar (the frame sets its height), never over it.
+      // Above the page's bottom navigation (the frame sets its height) and above a page's own
+      // action bar (the page sets that height), never over either.
       sx={{
         bottom: {
-          xs: 'calc(8px + var(--app-bottom-bar, 0px))',
-          sm: 'calc(24px + var(--app-bottom-bar, 0px))',
+          xs: 'calc(8px + var(--app-bottom-bar, 0px) + var(--app-action-bar-height, 0px))',
+          sm: 'calc(24px + var(--app-bottom-bar, 0px) + var(--app-action-bar-height, 0px))',
         },
       }}
     >

@@ -165,6 +165,28 @@ describe('WatchButton', () => {
     await screen.findByRole('button', { name: 'Tambah ke daftar pantau' });
   });
 
+  it('is disabled from the tap until the new state shows, so a double tap sends one request', async () => {
+    const app = await makeApp('customer');
+    const lots = await app.repositories.catalog.searchLots(new LotSearchQuery());
+    const target = lots.items.find((l) => l.status === 'active')!;
+    await app.repositories.member.unwatch(target.id);
+    const member = app.repositories.member;
+    let calls = 0;
+    const watch = member.watch.bind(member);
+    member.watch = (...args: Parameters<typeof member.watch>) => {
+      calls += 1;
+      return watch(...args);
+    };
+    renderIn(app, <WatchButton lotId={target.id} />);
+    const add = await screen.findByRole('button', { name: 'Tambah ke daftar pantau' });
+    fireEvent.click(add);
+    expect(add).toBeDisabled();
+    fireEvent.click(add);
+    await screen.findByRole('button', { name: 'Hapus dari daftar pantau' });
+    expect(screen.getByRole('button', { name: 'Hapus dari daftar pantau' })).toBeEnabled();
+    expect(calls).toBe(1);
+  });
+
   it.each(['admin', 'moderator', null])('shows no heart to %s', async (username) => {
     const app = await makeApp(username);
     renderIn(app, <WatchButton lotId={1} />);

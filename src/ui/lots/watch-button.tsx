@@ -1,5 +1,6 @@
 // The heart that adds a lot to the member's watchlist or removes it.
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Favorite from '@mui/icons-material/Favorite';
@@ -14,6 +15,7 @@ import {
   useWatchedLotIds,
 } from '../../core/providers/hooks';
 import { myWatchlistQuery } from '../../core/providers/queries';
+import { useBusy } from '../views/busy-button';
 import { minTouch, watchedRed } from '../views/colors';
 
 /** The watched lots' ids; keeps its earlier value while the watchlist is fetched again. */
@@ -24,30 +26,44 @@ export interface WatchButtonViewProps {
   /** The outlined heart is white, for use on a picture. */
   readonly light?: boolean;
   readonly onToggle: () => void;
+  /** A toggle is on its way: the heart is disabled and shows a small ring. */
+  readonly busy?: boolean;
 }
 
 /** The heart alone, for screens that keep the watched state themselves. */
-export function WatchButtonView({ watched, light = false, onToggle }: WatchButtonViewProps) {
+export function WatchButtonView({
+  watched,
+  light = false,
+  onToggle,
+  busy = false,
+}: WatchButtonViewProps) {
   const label = watched ? translate('Remove from watchlist') : translate('Add to watchlist');
   return (
     <Tooltip title={label}>
-      <IconButton
-        aria-label={label}
-        aria-pressed={watched}
-        onClick={(e) => {
-          // The heart sits on tappable cards; its tap must not open the lot.
-          e.stopPropagation();
-          e.preventDefault();
-          onToggle();
-        }}
-        sx={{ width: minTouch, height: minTouch }}
-      >
-        {watched ? (
-          <Favorite sx={{ color: watchedRed }} />
-        ) : (
-          <FavoriteBorder sx={light ? { color: '#fff' } : undefined} />
-        )}
-      </IconButton>
+      {/* A disabled button fires no events for the tooltip; the span does. */}
+      <Box component="span" sx={{ display: 'inline-flex' }}>
+        <IconButton
+          aria-label={label}
+          aria-pressed={watched}
+          aria-busy={busy || undefined}
+          disabled={busy}
+          onClick={(e) => {
+            // The heart sits on tappable cards; its tap must not open the lot.
+            e.stopPropagation();
+            e.preventDefault();
+            onToggle();
+          }}
+          sx={{ width: minTouch, height: minTouch }}
+        >
+          {busy ? (
+            <CircularProgress size={18} sx={{ color: light ? '#fff' : 'inherit' }} />
+          ) : watched ? (
+            <Favorite sx={{ color: watchedRed }} />
+          ) : (
+            <FavoriteBorder sx={light ? { color: '#fff' } : undefined} />
+          )}
+        </IconButton>
+      </Box>
     </Tooltip>
   );
 }
@@ -69,27 +85,29 @@ export function WatchButton({ lotId, light = false }: WatchButtonProps) {
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const context = useMountedContext();
+  const [busy, run] = useBusy();
   if (!user || !mayWatch(user.role)) {
     return <Box data-watch-hidden="" sx={{ width: 0, height: 0 }} />;
   }
   const watched = watchedIds.has(lotId);
-  // A running toggle leaves the button enabled: a second tap repeats the same toggle, which
-  // the server takes calmly (watching again replaces the alert, unwatching again is a no-op).
+  // One request per tap: the heart stays disabled until the watchlist shows the new state.
   const toggle = () =>
-    void runAction(
-      context,
-      async () => {
-        if (watched) await repositories.member.unwatch(lotId);
-        else await repositories.member.watch(lotId, { alertMinutes: 30 });
-        void queryClient.invalidateQueries({
-          queryKey: myWatchlistQuery(repositories.member, user, version).queryKey,
-        });
-      },
-      {
-        successMessage: watched
-          ? translate('Removed from your watchlist')
-          : translate('Added to your watchlist. We will alert you before it ends.'),
-      },
+    void run(() =>
+      runAction(
+        context,
+        async () => {
+          if (watched) await repositories.member.unwatch(lotId);
+          else await repositories.member.watch(lotId, { alertMinutes: 30 });
+          await queryClient.invalidateQueries({
+            queryKey: myWatchlistQuery(repositories.member, user, version).queryKey,
+          });
+        },
+        {
+          successMessage: watched
+            ? translate('Removed from your watchlist')
+            : translate('Added to your watchlist. We will alert you before it ends.'),
+        },
+      ),
     );
-  return <WatchButtonView watched={watched} light={light} onToggle={toggle} />;
+  return <WatchButtonView watched={watched} light={light} onToggle={toggle} busy={busy} />;
 }

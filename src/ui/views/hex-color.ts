@@ -1,14 +1,10 @@
 // Colour texts of the business profile: reading "#RRGGBB" leniently and mixing two colours.
 // Shared by the themes and by the profile editor's live preview.
 
-/**
- * A "#RRGGBB" colour from a profile text. Every "#" is removed (not only a leading one); then
- * exactly six hexadecimal digits must remain, else the fallback is the answer.
- */
-export function parseHexColor(text: string, fallback: string): string {
-  const digits = text.replace(/#/g, '');
-  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toUpperCase()}` : fallback;
-}
+import { parseHexColor } from '../../core/format/hex-color';
+
+// Screens read profile colours through core; the views re-export the same reader.
+export { parseHexColor };
 
 function channels(hex: string): [number, number, number] {
   const value = Number.parseInt(hex.slice(1), 16);

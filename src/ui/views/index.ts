@@ -40,6 +40,7 @@ export type {
 } from './small-views';
 export { useElementSize } from './use-element-size';
 export type { ElementSize } from './use-element-size';
+export { keyboardInset, useKeyboardInset } from './use-keyboard-inset';
 export { BusyButton, useBusy } from './busy-button';
 export type { BusyButtonProps } from './busy-button';
 export { blendColors, contrastRatio, parseHexColor } from './hex-color';

@@ -314,8 +314,12 @@ test('a fresh sign-in shows the tour once, and never again after "Skip"', async 
   for (let i = 0; i < 4; i += 1) await tour.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('dialog', { name: 'Your language, your currency' })).toBeVisible();
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Start' })).toBeVisible();
-  // Swiping back one page turns "Start" into "Next" again.
-  await page.getByTestId('tour-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+  // Swiping back one page turns "Start" into "Next" again, once the last slide has come to rest.
+  const pager = page.getByTestId('tour-pager');
+  await expect
+    .poll(() => pager.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+    .toBeLessThan(1);
+  await pager.evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Next' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Start' })).toBeVisible();

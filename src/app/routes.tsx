@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, Suspense, useEffect } from 'react';
+import { Fragment, Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   createBrowserRouter,
@@ -226,11 +226,26 @@ function SplashRoute() {
   return <SplashScreen tagline={useBusinessProfileValue()?.tagline} />;
 }
 
-/** Rebuilds its page from scratch when the language or the business profile's currency changes. */
+/**
+ * Rebuilds its page from scratch when the language or the business profile's currency changes.
+ * The profile's first arrival is no change: rebuilding then would throw away what the user had
+ * typed meanwhile (on a slow start, the sign-in fields).
+ */
 export function LanguageKeyedPage({ children }: { children: ReactNode }) {
+  return <Fragment key={usePageKey()}>{children}</Fragment>;
+}
+
+/** "language|currency", where the currency is empty until it changes from its first value. */
+export function usePageKey(): string {
   const language = useLanguage();
-  const currency = useBusinessProfileValue()?.currency ?? '';
-  return <Fragment key={`${language}|${currency}`}>{children}</Fragment>;
+  const currency = useBusinessProfileValue()?.currency;
+  const [first, setFirst] = useState({ language, currency });
+  if (first.language !== language || (first.currency === undefined && currency !== undefined)) {
+    setFirst({ language, currency });
+  }
+  const changed =
+    currency !== undefined && first.language === language && currency !== first.currency;
+  return `${language}|${changed ? currency : ''}`;
 }
 
 function PageLoading() {

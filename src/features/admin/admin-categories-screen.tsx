@@ -21,7 +21,7 @@ import { countedText } from './counted-text';
 import { useAskThenSend } from './use-ask-then-send';
 import { ConsolePage } from './console-page';
 import { saveCategory } from './settings-actions';
-import { StaffFab, fabClearance } from './staff-fab';
+import { FabList, StaffFab } from './staff-fab';
 
 export const categoryIconKeys = ['star', 'car', 'bike', 'watch', 'palette', 'camera', 'tag'];
 
@@ -104,16 +104,7 @@ export function AdminCategoriesScreen() {
           return Promise.resolve();
         }}
         itemsBuilder={(list) => (
-          <Box
-            role="list"
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '8px',
-              p: '12px',
-              pb: `${fabClearance}px`,
-            }}
-          >
+          <FabList>
             {list.map((category) => (
               <CategoryRow
                 key={category.id}
@@ -122,7 +113,7 @@ export function AdminCategoriesScreen() {
                 onTap={() => void openCategoryEditor(category)}
               />
             ))}
-          </Box>
+          </FabList>
         )}
       />
       <StaffFab

@@ -22,7 +22,7 @@ import { InfoPill, useBusy } from '../../ui/views';
 import { BarAction, ConsolePage } from './console-page';
 import { useAskThenSend } from './use-ask-then-send';
 import { createStaffAccount, setStaffActive } from './settings-actions';
-import { StaffFab, fabClearance } from './staff-fab';
+import { FabList, StaffFab } from './staff-fab';
 
 export function StaffAccountsScreen() {
   const container = useAppContainer();
@@ -100,20 +100,11 @@ export function StaffAccountsScreen() {
           return Promise.resolve();
         }}
         itemsBuilder={(list) => (
-          <Box
-            role="list"
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '8px',
-              p: '12px',
-              pb: `${fabClearance}px`,
-            }}
-          >
+          <FabList>
             {list.map((user) => (
               <StaffRow key={user.id} user={user} isMe={me?.id === user.id} />
             ))}
-          </Box>
+          </FabList>
         )}
       />
       <StaffFab

@@ -27,7 +27,7 @@ import { useBackLayer } from '../../ui/dialogs';
 import { BusyButton, StatusChip, minTouch } from '../../ui/views';
 import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
-import { SegmentedChoice, StaffPage } from './staff-page';
+import { SegmentedChoice, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const fraudStatusFilters = ['open', 'confirmed', 'cleared'] as const;
@@ -50,7 +50,7 @@ export function AdminFraudScreen({ embedded }: { readonly embedded: boolean }) {
         <SegmentedChoice
           fullWidth
           label={translate('Status')}
-          options={fraudStatusFilters.map((s) => ({ value: s, label: statusLabel(s) }))}
+          options={statusOptions(fraudStatusFilters)}
           selected={status}
           onSelect={setStatus}
         />

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { statusLabel, translate } from '../../core/i18n/translate';
+import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminListings } from '../../core/providers/staff-hooks';
@@ -20,7 +20,7 @@ import { LotListCard } from '../../ui/lots';
 import { BusyButton, StatusChip, minTouch } from '../../ui/views';
 import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
-import { ChoiceChips, StaffPage } from './staff-page';
+import { ChoiceChips, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const lotStatusFilters = [
@@ -44,7 +44,7 @@ export function AdminLotsScreen({ embedded }: { readonly embedded: boolean }) {
       <Box data-screen="AdminLotsScreen">
         <ChoiceChips
           label={translate('Status')}
-          options={lotStatusFilters.map((s) => ({ value: s, label: statusLabel(s) }))}
+          options={statusOptions(lotStatusFilters)}
           selected={status}
           onSelect={setStatus}
         />

@@ -6,6 +6,7 @@ import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
+import { statusLabel } from '../../core/i18n/translate';
 import { BackAppBar } from '../../core/screens/form-page';
 
 export interface StaffPageProps {
@@ -43,6 +44,11 @@ export interface ChoiceOption<T extends string> {
   readonly value: T;
   /** Already translated. */
   readonly label: string;
+}
+
+/** Filter options named by their status words. */
+export function statusOptions<T extends string>(statuses: readonly T[]): ChoiceOption<T>[] {
+  return statuses.map((s) => ({ value: s, label: statusLabel(s) }));
 }
 
 export interface ChoiceChipsProps<T extends string> {

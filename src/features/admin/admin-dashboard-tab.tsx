@@ -19,7 +19,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { canAccess } from '../../core/auth/user-access';
-import { formatMoney, formatPercent } from '../../core/format/format';
+import { formatPercent } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
@@ -37,7 +37,7 @@ import type { DashboardStats } from '../../data/models/admin';
 import type { Order } from '../../data/models/order';
 import type { User } from '../../data/models/user';
 import { AsyncValueView, ErrorRetryView, PullToRefresh } from '../../ui/async';
-import { KpiCard, KpiGrid } from '../../ui/charts';
+import { KpiCard, KpiGrid, wholeCount, wholeMoney } from '../../ui/charts';
 import {
   BusyButton,
   OrderCard,
@@ -103,8 +103,6 @@ function DashboardBody({
   const list = orders.data ?? [];
   // The line follows the orders alone, never the chosen period.
   const sparkline = orders.data === undefined ? null : salesSparkline(list, Date.now());
-  const money = (v: number) => formatMoney(Math.round(v));
-  const whole = (v: number) => String(Math.round(v));
   return (
     <>
       <PeriodHeader />
@@ -113,7 +111,7 @@ function DashboardBody({
           label={translate('Sales (hammer)')}
           icon={LocalOffer}
           value={stats.gmv}
-          format={money}
+          format={wholeMoney}
           deltaPercent={dashboardDelta(stats.gmv, stats.gmvPrev)}
           sparkline={sparkline}
         />
@@ -121,20 +119,20 @@ function DashboardBody({
           label={translate('Platform revenue')}
           icon={AccountBalance}
           value={stats.revenue}
-          format={money}
+          format={wholeMoney}
           deltaPercent={dashboardDelta(stats.revenue, stats.revenuePrev)}
         />
         <KpiCard
           label={translate('Live lots')}
           icon={Gavel}
           value={stats.activeLots}
-          format={whole}
+          format={wholeCount}
         />
         <KpiCard
           label={translate('Ending within an hour')}
           icon={Timer}
           value={stats.endingWithinHour}
-          format={whole}
+          format={wholeCount}
         />
         <KpiCard
           label={translate('Sell-through')}
@@ -146,7 +144,7 @@ function DashboardBody({
           label={translate('Held in escrow')}
           icon={Lock}
           value={stats.escrowHeld}
-          format={money}
+          format={wholeMoney}
         />
       </KpiGrid>
       {sectionHeader(translate('Needs attention'))}

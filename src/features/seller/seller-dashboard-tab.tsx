@@ -32,6 +32,8 @@ import {
   sectionHeader,
   starAmber,
   success700,
+  wholeCount,
+  wholeMoney,
 } from '../../ui';
 import { refreshSellerDashboard } from './seller-actions';
 import { weeklySales, weeklySalesBars } from './weekly-sales';
@@ -68,8 +70,6 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
   const toShipNow = orders.filter((o) => o.status === 'paid_escrow').slice(0, shipNowLimit);
   const bars = weeklySalesBars(weeklySales(orders, Date.now()));
   const entries = Object.entries(stats.listingsByStatus);
-  const money = (v: number) => formatMoney(Math.round(v));
-  const count = (v: number) => String(Math.round(v));
   return (
     <Box sx={{ p: '12px', pb: '24px' }} data-screen="SellerDashboardTab">
       {!approved && (
@@ -102,7 +102,7 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
             label={translate('Payout balance')}
             icon={AccountBalanceWalletOutlined}
             value={stats.payoutBalance}
-            format={money}
+            format={wholeMoney}
             color={success700}
             onTap={() => void navigate('/seller/payouts')}
           />
@@ -110,20 +110,20 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
             label={translate('Completed sales')}
             icon={Payments}
             value={stats.grossSales}
-            format={money}
+            format={wholeMoney}
           />
           <KpiCard
             label={translate('To ship')}
             icon={LocalShippingOutlined}
             value={stats.toShip}
-            format={count}
+            format={wholeCount}
             color={orange800}
           />
           <KpiCard
             label={translate('Live lots')}
             icon={Gavel}
             value={stats.listingsByStatus['active'] ?? 0}
-            format={count}
+            format={wholeCount}
           />
         </KpiGrid>
       </Box>

@@ -11,7 +11,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { translate } from '../../core/i18n/translate';
-import { formatPercent } from '../../core/format/format';
+import { formatMoney, formatPercent } from '../../core/format/format';
 import { danger700, readableInk, success700 } from '../views/colors';
 import { FitText } from '../views/fit-text';
 import { useAnimatedNumber } from './animation';
@@ -55,6 +55,16 @@ export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
       </Typography>
     </Box>
   );
+}
+
+/** A card's animated figure as money in whole units. */
+export function wholeMoney(value: number): string {
+  return formatMoney(Math.round(value));
+}
+
+/** A card's animated figure as a whole count. */
+export function wholeCount(value: number): string {
+  return String(Math.round(value));
 }
 
 export interface KpiCardProps {

@@ -11,7 +11,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useCallback, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -24,7 +23,7 @@ import { adminFraudFlagsPrefix, invalidateStaff } from '../../core/providers/sta
 import type { FraudFlag } from '../../data/models/admin';
 import { AsyncListView } from '../../ui/async';
 import { useBackLayer } from '../../ui/dialogs';
-import { BusyButton, StatusChip, minTouch } from '../../ui/views';
+import { BusyButton, IconCircle, StatusChip, minTouch } from '../../ui/views';
 import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
 import { SegmentedChoice, StaffPage, statusOptions } from './staff-page';
@@ -102,20 +101,7 @@ function FlagCard({
     <Card sx={{ mb: '10px' }} data-flag={flag.id}>
       <Box sx={{ p: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: alpha(deepOrange, 0.14),
-            }}
-          >
-            <Icon sx={{ color: deepOrange, fontSize: 22 }} />
-          </Box>
+          <IconCircle icon={Icon} color={deepOrange} tint={0.14} iconSize={22} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{statusLabel(flag.rule)}</Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>

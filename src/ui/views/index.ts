@@ -21,6 +21,7 @@ export { resolveImageUrl } from './image-url';
 export { OrderCard, orderStatusIcon } from './order-card';
 export type { OrderCardProps } from './order-card';
 export {
+  IconCircle,
   InfoPill,
   SectionCard,
   StarRating,
@@ -30,6 +31,7 @@ export {
   starKind,
 } from './small-views';
 export type {
+  IconCircleProps,
   InfoPillProps,
   LabelValueRowOptions,
   SectionCardProps,

@@ -13,12 +13,12 @@ import { useAppContainer, useCategories } from '../../core/providers/hooks';
 import { categoriesQuery } from '../../core/providers/queries';
 import type { Category } from '../../data/models/catalogue';
 import type { CategoryFields } from '../../data/repositories/admin-repository';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import type { DialogField, FormDialogResult } from '../../ui/dialogs';
 import { InfoPill, categoryIcon, depositPurple } from '../../ui/views';
 import { countedText } from './counted-text';
 import { useAskThenSend } from './use-ask-then-send';
+import { StaffList } from './staff-page';
 import { ConsolePage } from './console-page';
 import { saveCategory } from './settings-actions';
 import { FabList, StaffFab } from './staff-fab';
@@ -96,13 +96,9 @@ export function AdminCategoriesScreen() {
 
   return (
     <ConsolePage title={translate('Categories')} screen="AdminCategoriesScreen">
-      <AsyncListView
+      <StaffList
         value={categories}
-        onRetry={refresh}
-        onRefresh={() => {
-          refresh();
-          return Promise.resolve();
-        }}
+        reload={refresh}
         itemsBuilder={(list) => (
           <FabList>
             {list.map((category) => (

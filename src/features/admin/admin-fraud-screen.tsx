@@ -21,12 +21,11 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminFraudFlags } from '../../core/providers/staff-hooks';
 import { adminFraudFlagsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { FraudFlag } from '../../data/models/admin';
-import { AsyncListView } from '../../ui/async';
 import { useBackLayer } from '../../ui/dialogs';
 import { BusyButton, IconCircle, StatusChip, minTouch } from '../../ui/views';
 import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
-import { SegmentedChoice, StaffPage, statusOptions } from './staff-page';
+import { SegmentedChoice, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const fraudStatusFilters = ['open', 'confirmed', 'cleared'] as const;
@@ -53,13 +52,9 @@ export function AdminFraudScreen({ embedded }: { readonly embedded: boolean }) {
           selected={status}
           onSelect={setStatus}
         />
-        <AsyncListView
+        <StaffList
           value={flags}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={translate('No flags here. The checks run on every bid.')}
           emptyIcon={ShieldOutlined}
           itemsBuilder={(items) =>

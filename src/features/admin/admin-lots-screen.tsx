@@ -14,13 +14,12 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminListings } from '../../core/providers/staff-hooks';
 import { adminListingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { Lot } from '../../data/models/lot';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { LotListCard } from '../../ui/lots';
 import { BusyButton, StatusChip, minTouch } from '../../ui/views';
 import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
-import { ChoiceChips, StaffPage, statusOptions } from './staff-page';
+import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const lotStatusFilters = [
@@ -48,13 +47,9 @@ export function AdminLotsScreen({ embedded }: { readonly embedded: boolean }) {
           selected={status}
           onSelect={setStatus}
         />
-        <AsyncListView
+        <StaffList
           value={lots}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={
             status === 'pending'
               ? translate('The queue is empty. Nice work!')

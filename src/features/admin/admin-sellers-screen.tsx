@@ -18,7 +18,6 @@ import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { useAdminSellerApplications } from '../../core/providers/staff-hooks';
 import { adminSellerApplicationsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { SellerApplication } from '../../data/models/seller';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { BusyButton, StarRating, StatusChip, labelValueRow } from '../../ui/views';
 import {
@@ -28,7 +27,7 @@ import {
   refuseUnreadableRate,
 } from './commission-rate';
 import { approveSeller, rejectSeller, setCommission } from './moderation-actions';
-import { ChoiceChips, StaffPage, statusOptions } from './staff-page';
+import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const applicationStatuses = ['pending', 'approved', 'rejected'] as const;
@@ -54,13 +53,9 @@ export function AdminSellersScreen() {
           selected={status}
           onSelect={setStatus}
         />
-        <AsyncListView
+        <StaffList
           value={shown}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={translate('Nothing here')}
           emptyIcon={BadgeOutlined}
           itemsBuilder={(items) =>

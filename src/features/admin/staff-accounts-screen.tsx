@@ -16,9 +16,9 @@ import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminUsers } from '../../core/providers/staff-hooks';
 import type { User } from '../../data/models/user';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { InfoPill, useBusy } from '../../ui/views';
+import { StaffList } from './staff-page';
 import { BarAction, ConsolePage } from './console-page';
 import { useAskThenSend } from './use-ask-then-send';
 import { createStaffAccount, setStaffActive } from './settings-actions';
@@ -92,13 +92,9 @@ export function StaffAccountsScreen() {
         </>
       }
     >
-      <AsyncListView
+      <StaffList
         value={{ ...users, data: staff }}
-        onRetry={refresh}
-        onRefresh={() => {
-          refresh();
-          return Promise.resolve();
-        }}
+        reload={refresh}
         itemsBuilder={(list) => (
           <FabList>
             {list.map((user) => (

@@ -36,7 +36,7 @@ import {
 import type { DashboardStats } from '../../data/models/admin';
 import type { Order } from '../../data/models/order';
 import type { User } from '../../data/models/user';
-import { AsyncValueView, ErrorRetryView, PullToRefresh } from '../../ui/async';
+import { ErrorRetryView, ReloadingValueView } from '../../ui/async';
 import { KpiCard, KpiGrid, wholeCount, wholeMoney } from '../../ui/charts';
 import {
   BusyButton,
@@ -66,18 +66,11 @@ export function AdminDashboardTab() {
   const refresh = () => refreshAdminData(app);
   return (
     <Box sx={{ px: '12px', pt: '4px', pb: '16px' }} data-screen="AdminDashboardTab">
-      <PullToRefresh
-        onRefresh={() => {
-          refresh();
-          return Promise.resolve();
-        }}
-      >
-        <AsyncValueView
-          value={stats}
-          onRetry={refresh}
-          builder={(figures) => <DashboardBody stats={figures} user={user} orders={orders} />}
-        />
-      </PullToRefresh>
+      <ReloadingValueView
+        value={stats}
+        reload={refresh}
+        builder={(figures) => <DashboardBody stats={figures} user={user} orders={orders} />}
+      />
     </Box>
   );
 }

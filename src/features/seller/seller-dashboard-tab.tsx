@@ -20,12 +20,11 @@ import { useSellerOrders, useSellerStats } from '../../core/providers/seller-hoo
 import type { Order } from '../../data/models/order';
 import type { SellerStats } from '../../data/models/seller';
 import {
-  AsyncValueView,
   BarChart,
   KpiCard,
   KpiGrid,
   OrderCard,
-  PullToRefresh,
+  ReloadingValueView,
   SectionCard,
   minTouch,
   orange800,
@@ -49,18 +48,11 @@ export function SellerDashboardTab() {
   // the page.
   const orderList = orders.data ?? [];
   return (
-    <PullToRefresh
-      onRefresh={() => {
-        refresh();
-        return Promise.resolve();
-      }}
-    >
-      <AsyncValueView
-        value={stats}
-        onRetry={refresh}
-        builder={(s) => <DashboardBody stats={s} orders={orderList} />}
-      />
-    </PullToRefresh>
+    <ReloadingValueView
+      value={stats}
+      reload={refresh}
+      builder={(s) => <DashboardBody stats={s} orders={orderList} />}
+    />
   );
 }
 

@@ -44,6 +44,7 @@ import {
   overlay,
   readableInk,
   sectionHeader,
+  twoLines,
   useBusy,
 } from '../../ui/views';
 import {
@@ -249,10 +250,7 @@ function AttentionTileView({
           textAlign: 'center',
           lineHeight: 1.25,
           color: 'text.primary',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...twoLines,
           overflowWrap: 'anywhere',
         }}
       >

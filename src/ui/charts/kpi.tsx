@@ -14,6 +14,7 @@ import { translate } from '../../core/i18n/translate';
 import { formatMoney, formatPercent } from '../../core/format/format';
 import { danger700, readableInk, success700 } from '../views/colors';
 import { FitText } from '../views/fit-text';
+import { twoLines } from '../views/small-views';
 import { useAnimatedNumber } from './animation';
 import { Sparkline } from './sparkline';
 
@@ -110,10 +111,7 @@ export function KpiCard({
             fontSize: 12,
             fontWeight: 500,
             lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...twoLines,
             overflowWrap: 'anywhere',
           }}
         >

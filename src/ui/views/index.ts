@@ -29,6 +29,7 @@ export {
   labelValueRow,
   sectionHeader,
   starKind,
+  twoLines,
 } from './small-views';
 export type {
   IconCircleProps,

@@ -16,7 +16,7 @@ import { useNavigate } from 'react-router';
 import { statusColor, translate } from '../../core/i18n/translate';
 import { formatDate, formatMoney } from '../../core/format/format';
 import type { Order } from '../../data/models/order';
-import { IconCircle, StatusChip } from './small-views';
+import { IconCircle, StatusChip, twoLines } from './small-views';
 
 const statusIcons: Readonly<Record<string, SvgIconComponent>> = {
   pending_payment: HourglassTop,
@@ -60,10 +60,7 @@ export function OrderCard({ order, sellerView }: OrderCardProps) {
           <Typography
             sx={{
               fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...twoLines,
             }}
           >
             {order.title}

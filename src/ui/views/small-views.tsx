@@ -13,6 +13,14 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { statusColor, statusLabel } from '../../core/i18n/translate';
 import { minTouch, overlay, readableInk, starAmber } from './colors';
 
+/** Style of a text cut after two lines. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 export interface StatusChipProps {
   /** A lot, order, dispute, fraud, KYC, ticket or result code. */
   readonly status: string;

@@ -15,25 +15,49 @@ export function hasPageBehind(): boolean {
   return (state?.idx ?? 0) > 0;
 }
 
-/** A sticky app bar with a back button; with no page of this app behind, back replaces the
- * entry with `fallback` so the app is not left. */
-export function BackAppBar({ title, fallback }: { title: string; fallback: string }) {
+/** Goes back a page; with no page of this app behind, replaces the entry with `fallback` so
+ * the app is not left. */
+export function useGoBack(fallback: string): () => void {
   const navigate = useNavigate();
+  return () => void (hasPageBehind() ? navigate(-1) : navigate(fallback, { replace: true }));
+}
+
+/** The app bar's back button, at the start of a toolbar. */
+export function BackButton({ fallback }: { fallback: string }) {
+  const goBack = useGoBack(fallback);
+  return (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label={translate('Back')}
+      title={translate('Back')}
+      onClick={goBack}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+export interface BackAppBarProps {
+  /** Already translated. */
+  readonly title: string;
+  readonly fallback: string;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+  /** End padding while there are actions, keeping them clear of the corner ribbon. */
+  readonly actionsInset?: string;
+}
+
+/** A sticky app bar with a back button, the title and optional actions. */
+export function BackAppBar({ title, fallback, actions, actionsInset }: BackAppBarProps) {
   return (
     <AppBar position="sticky">
-      <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={translate('Back')}
-          title={translate('Back')}
-          onClick={() => (hasPageBehind() ? navigate(-1) : navigate(fallback, { replace: true }))}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" variant="h6" noWrap>
+      <Toolbar sx={actions ? { pr: actionsInset } : undefined}>
+        <BackButton fallback={fallback} />
+        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );

@@ -1,5 +1,5 @@
 // The account screens against a demo backend of their own.
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLocaleValues } from '../../core/i18n/locale';
@@ -12,19 +12,10 @@ import { TicketDetailScreen } from './ticket-detail-screen';
 import { AccountScreen } from './account-screen';
 import { showGuidedTour } from './guided-tour';
 import { switchLanguage } from '../../core/settings';
-import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import type { RouteObject } from 'react-router';
-import { createAppContainer } from '../../core/container';
-import { AppContainerProvider } from '../../core/container-context';
-import { Preferences } from '../../core/settings/preferences';
-import { DemoBackendHost, demoPassword } from '../../demo-backend/index';
-import { createDemoAdapter } from '../../demo-backend/http-adapter';
-import { TokenStore } from '../../data/token-store';
-import type { SecureKeyValueStore } from '../../data/token-store';
-import { DialogHost } from '../../ui/dialogs';
-import { MessageHost } from '../../ui/message-host';
+import { createDemoApp, renderRouter, signInAs } from '../../test-kit/demo-app';
 
 // Screens load their data through the whole client and backend: on a busy machine that takes
 // longer than the defaults allow.
@@ -32,15 +23,6 @@ vi.setConfig({ testTimeout: 20_000 });
 configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => setLocaleValues('id'));
-
-function memorySecureStore(): SecureKeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    deleteAll: async () => values.clear(),
-  };
-}
 
 interface SentRequest {
   readonly line: string;
@@ -54,26 +36,16 @@ function makeAccountApp(
     hold?: (line: string) => Promise<void> | null;
   } = {},
 ) {
-  const host = new DemoBackendHost();
-  host.language = 'en';
-  const demo = createDemoAdapter(() => host, 0);
   const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const line = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
-    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : undefined;
-    sent.push({ line, body });
-    if (options.fail?.(line)) return Promise.reject(new Error('Broken on purpose'));
-    const held = options.hold?.(line);
-    return held ? held.then(() => demo(config)) : demo(config);
-  };
-  const prefs = Preferences.inMemory({
-    settings_language: 'en',
-    settings_onboarding_done: 'true',
-    settings_tour_done: 'true',
-  });
-  const app = createAppContainer(prefs, {
-    adapter,
-    tokenStore: new TokenStore(memorySecureStore()),
+  const { app, host, prefs } = createDemoApp({
+    wrap: (demo) => (config) => {
+      const line = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
+      const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : undefined;
+      sent.push({ line, body });
+      if (options.fail?.(line)) return Promise.reject(new Error('Broken on purpose'));
+      const held = options.hold?.(line);
+      return held ? held.then(() => demo(config)) : demo(config);
+    },
   });
   return Object.assign(app, { sent, host, prefs });
 }
@@ -81,8 +53,7 @@ function makeAccountApp(
 type AccountApp = ReturnType<typeof makeAccountApp>;
 
 export async function signIn(app: AccountApp, username: string): Promise<void> {
-  await app.authStore.restored;
-  await app.authStore.login(username, demoPassword(username));
+  await signInAs(app, username);
   if (!app.authStore.getState().user) throw new Error(`Could not sign in as ${username}`);
 }
 
@@ -95,13 +66,7 @@ function renderScreen(
   const table: RouteObject[] = routes.map(([p, element]) => ({ path: p, element }));
   table.push({ path: '*', element: <p data-testid="elsewhere">elsewhere</p> });
   const router = createMemoryRouter(table, { initialEntries: ['/start', path], initialIndex: 1 });
-  render(
-    <AppContainerProvider container={app}>
-      <RouterProvider router={router} />
-      <DialogHost />
-      <MessageHost />
-    </AppContainerProvider>,
-  );
+  renderRouter(app, router);
   return router;
 }
 

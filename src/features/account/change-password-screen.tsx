@@ -7,11 +7,10 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
-import { hasPageBehind } from '../../core/screens/form-page';
+import { useGoBack } from '../../core/screens/form-page';
 import { BusyButton, useBusy } from '../../ui/views';
 import { changePassword } from './account-actions';
 import { AccountPage } from './account-page';
@@ -20,7 +19,7 @@ const minPasswordLength = 6;
 
 export function ChangePasswordScreen() {
   const container = useAppContainer();
-  const navigate = useNavigate();
+  const goBack = useGoBack('/account');
   const screen = useMountedContext();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -44,8 +43,7 @@ export function ChangePasswordScreen() {
         successMessage: translate('Password changed'),
       });
       if (!ok || !screen.mounted) return;
-      if (hasPageBehind()) void navigate(-1);
-      else void navigate('/account', { replace: true });
+      goBack();
     });
   };
 

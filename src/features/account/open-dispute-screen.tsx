@@ -7,9 +7,8 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
-import { hasPageBehind } from '../../core/screens/form-page';
+import { useGoBack } from '../../core/screens/form-page';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { BusyButton, useBusy } from '../../ui/views/busy-button';
@@ -22,7 +21,7 @@ import { disputeReasons } from './order-view';
 export function OpenDisputeScreen({ orderId }: { readonly orderId: number }) {
   const container = useAppContainer();
   const mounted = useMountedContext();
-  const navigate = useNavigate();
+  const goBack = useGoBack(`/orders/${orderId}`);
   const [reason, setReason] = useState<string>(disputeReasons[0][0]);
   const [description, setDescription] = useState('');
   const [busy, run] = useBusy();
@@ -35,8 +34,7 @@ export function OpenDisputeScreen({ orderId }: { readonly orderId: number }) {
         { successMessage: translate('Dispute opened. A moderator will review it.') },
       );
       if (!ok || !mounted.mounted) return;
-      if (hasPageBehind()) void navigate(-1);
-      else void navigate(`/orders/${orderId}`, { replace: true });
+      goBack();
     });
 
   return (

@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import Block from '@mui/icons-material/Block';
 import Check from '@mui/icons-material/Check';
 import DoneAll from '@mui/icons-material/DoneAll';
@@ -38,7 +40,7 @@ import {
   trackingHint,
   troubleStatuses,
 } from './order-view';
-import type { OrderViewer } from './order-view';
+import type { OrderButton, OrderViewer } from './order-view';
 import { paymentMethodLabel } from './payment-methods';
 
 // A dark orange keeps "Pay within" readable on its tint; the dark theme takes a light one.
@@ -267,115 +269,90 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
     color: theme.palette.mode === 'dark' ? primary.light : primary.dark,
     '&:hover': { bgcolor: alpha(primary.main, 0.22) },
   };
+  // Each button opens a page, or sends a request under the one busy state.
+  const looks: Record<OrderButton, ButtonLook> = {
+    pay: {
+      label: `${translate('Pay now')} · ${formatMoney(order.amountDue)}`,
+      icon: <Lock />,
+      variant: 'contained',
+      to: `/orders/${id}/checkout`,
+    },
+    confirm_receipt: {
+      label: translate('I received the item'),
+      icon: <Inventory2Outlined />,
+      variant: 'contained',
+      send: confirmReceipt,
+    },
+    report_problem: {
+      label: translate('Report a problem'),
+      icon: <ReportProblemOutlined />,
+      variant: 'outlined',
+      color: 'error',
+      to: `/orders/${id}/dispute`,
+    },
+    rate_seller: {
+      label: translate('Rate the seller'),
+      icon: <StarOutline />,
+      variant: 'text',
+      sx: { ...full.sx, ...tonal },
+      to: `/orders/${id}/review`,
+    },
+    ship: {
+      label: translate('Ship this order'),
+      icon: <LocalShippingOutlined />,
+      variant: 'contained',
+      send: ship,
+    },
+    mark_delivered: {
+      label: translate('Mark as delivered'),
+      icon: <DoneAll />,
+      variant: 'outlined',
+      sx: outlined,
+      send: delivered,
+    },
+    invoice: {
+      label: translate('View invoice'),
+      icon: <ReceiptLongOutlined />,
+      variant: 'outlined',
+      sx: outlined,
+      to: `/orders/${id}/invoice`,
+    },
+    view_lot: {
+      label: translate('View the lot'),
+      variant: 'text',
+      sx: { ...full.sx, color: onPage },
+      to: `/lot/${order.listingId}`,
+    },
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, mt: 2.5 }}>
       {buttons.map((b) => {
-        switch (b) {
-          case 'pay':
-            return (
-              <Button
-                key={b}
-                {...full}
-                variant="contained"
-                startIcon={<Lock />}
-                onClick={() => void navigate(`/orders/${id}/checkout`)}
-              >
-                {`${translate('Pay now')} · ${formatMoney(order.amountDue)}`}
-              </Button>
-            );
-          case 'confirm_receipt':
-            return (
-              <BusyButton
-                key={b}
-                {...full}
-                busy={busy}
-                variant="contained"
-                startIcon={<Inventory2Outlined />}
-                onClick={() => void confirmReceipt()}
-              >
-                {translate('I received the item')}
-              </BusyButton>
-            );
-          case 'report_problem':
-            return (
-              <Button
-                key={b}
-                {...full}
-                variant="outlined"
-                color="error"
-                startIcon={<ReportProblemOutlined />}
-                onClick={() => void navigate(`/orders/${id}/dispute`)}
-              >
-                {translate('Report a problem')}
-              </Button>
-            );
-          case 'rate_seller':
-            return (
-              <Button
-                key={b}
-                {...full}
-                variant="text"
-                sx={{ ...full.sx, ...tonal }}
-                startIcon={<StarOutline />}
-                onClick={() => void navigate(`/orders/${id}/review`)}
-              >
-                {translate('Rate the seller')}
-              </Button>
-            );
-          case 'ship':
-            return (
-              <BusyButton
-                key={b}
-                {...full}
-                busy={busy}
-                variant="contained"
-                startIcon={<LocalShippingOutlined />}
-                onClick={() => void ship()}
-              >
-                {translate('Ship this order')}
-              </BusyButton>
-            );
-          case 'mark_delivered':
-            return (
-              <BusyButton
-                key={b}
-                {...full}
-                busy={busy}
-                variant="outlined"
-                sx={outlined}
-                startIcon={<DoneAll />}
-                onClick={() => void delivered()}
-              >
-                {translate('Mark as delivered')}
-              </BusyButton>
-            );
-          case 'invoice':
-            return (
-              <Button
-                key={b}
-                {...full}
-                variant="outlined"
-                sx={outlined}
-                startIcon={<ReceiptLongOutlined />}
-                onClick={() => void navigate(`/orders/${id}/invoice`)}
-              >
-                {translate('View invoice')}
-              </Button>
-            );
-          default:
-            return (
-              <Button
-                key={b}
-                {...full}
-                variant="text"
-                sx={{ ...full.sx, color: onPage }}
-                onClick={() => void navigate(`/lot/${order.listingId}`)}
-              >
-                {translate('View the lot')}
-              </Button>
-            );
-        }
+        const l = looks[b];
+        const look = { ...full, variant: l.variant, color: l.color, sx: l.sx ?? full.sx };
+        return 'send' in l ? (
+          <BusyButton
+            key={b}
+            {...look}
+            busy={busy}
+            startIcon={l.icon}
+            onClick={() => void l.send()}
+          >
+            {l.label}
+          </BusyButton>
+        ) : (
+          <Button key={b} {...look} startIcon={l.icon} onClick={() => void navigate(l.to)}>
+            {l.label}
+          </Button>
+        );
       })}
     </Box>
   );
 }
+
+type ButtonLook = {
+  readonly label: string;
+  readonly icon?: ReactNode;
+  readonly variant: 'contained' | 'outlined' | 'text';
+  readonly color?: 'error';
+  readonly sx?: SxProps<Theme>;
+} & ({ readonly send: () => Promise<unknown> } | { readonly to: string });

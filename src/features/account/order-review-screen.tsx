@@ -4,9 +4,8 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
-import { hasPageBehind } from '../../core/screens/form-page';
+import { useGoBack } from '../../core/screens/form-page';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { BusyButton, useBusy } from '../../ui/views/busy-button';
@@ -18,7 +17,7 @@ import { ratingCaptions } from './order-view';
 export function OrderReviewScreen({ orderId }: { readonly orderId: number }) {
   const container = useAppContainer();
   const mounted = useMountedContext();
-  const navigate = useNavigate();
+  const goBack = useGoBack(`/orders/${orderId}`);
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
   const [busy, run] = useBusy();
@@ -31,8 +30,7 @@ export function OrderReviewScreen({ orderId }: { readonly orderId: number }) {
         { successMessage: translate('Thanks for your review') },
       );
       if (!ok || !mounted.mounted) return;
-      if (hasPageBehind()) void navigate(-1);
-      else void navigate(`/orders/${orderId}`, { replace: true });
+      goBack();
     });
 
   return (

@@ -1,24 +1,15 @@
 // The orders and wallet screens against a fresh English demo backend per test.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AxiosAdapter } from 'axios';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { createMemoryRouter, useParams } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppContainer } from '../../core/container';
 import type { AppContainer } from '../../core/container';
-import { AppContainerProvider } from '../../core/container-context';
 import { setLocaleValues } from '../../core/i18n/locale';
-import { Preferences } from '../../core/settings/preferences';
-import { TokenStore } from '../../data/token-store';
-import type { SecureKeyValueStore } from '../../data/token-store';
 import type { Order } from '../../data/models/order';
-import { createDemoAdapter } from '../../demo-backend/http-adapter';
-import { DemoBackendHost, demoPassword } from '../../demo-backend/index';
 import { resetBackLayersForTests } from '../../ui/dialogs/back-layer';
-import { DialogHost } from '../../ui/dialogs';
-import { MessageHost } from '../../ui/message-host';
+import { createDemoApp, renderRouter, signInAs } from '../../test-kit/demo-app';
 import { CheckoutScreen } from './checkout-screen';
 import { OpenDisputeScreen } from './open-dispute-screen';
 import { OrderDetailScreen } from './order-detail-screen';
@@ -32,15 +23,6 @@ import { WalletScreen } from './wallet-screen';
 vi.setConfig({ testTimeout: 30_000 });
 configure({ asyncUtilTimeout: 5000 });
 
-function memorySecureStore(): SecureKeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    deleteAll: async () => values.clear(),
-  };
-}
-
 interface TestApp {
   readonly app: AppContainer;
   /** "METHOD path" of every request, in order. */
@@ -48,24 +30,14 @@ interface TestApp {
 }
 
 async function signedIn(username: string): Promise<TestApp> {
-  const host = new DemoBackendHost();
-  host.language = 'en';
-  const demo = createDemoAdapter(() => host, 0);
   const sent: string[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    sent.push(`${(config.method ?? '').toUpperCase()} ${config.url ?? ''}`);
-    return demo(config);
-  };
-  const app = createAppContainer(
-    Preferences.inMemory({
-      settings_language: 'en',
-      settings_onboarding_done: 'true',
-      settings_tour_done: 'true',
-    }),
-    { adapter, tokenStore: new TokenStore(memorySecureStore()) },
-  );
-  await app.authStore.restored;
-  await app.authStore.login(username, demoPassword(username));
+  const { app } = createDemoApp({
+    wrap: (demo) => (config) => {
+      sent.push(`${(config.method ?? '').toUpperCase()} ${config.url ?? ''}`);
+      return demo(config);
+    },
+  });
+  await signInAs(app, username);
   return { app, sent };
 }
 
@@ -98,13 +70,7 @@ function renderAt(app: AppContainer, path: string) {
     ],
     { initialEntries: ['/from', path], initialIndex: 1 },
   );
-  render(
-    <AppContainerProvider container={app}>
-      <RouterProvider router={router} />
-      <MessageHost />
-      <DialogHost />
-    </AppContainerProvider>,
-  );
+  renderRouter(app, router);
   return router;
 }
 
@@ -316,7 +282,7 @@ describe('OrderDetailScreen', () => {
     const sellerName = pending.sellerId === 3 ? 'seller' : 'seller2';
     // Both accounts live in the buyer's backend: sign the seller in on the same container.
     await buyer.app.authStore.signOut();
-    await buyer.app.authStore.login(sellerName, demoPassword(sellerName));
+    await signInAs(buyer.app, sellerName);
     const user = userEvent.setup();
     renderAt(buyer.app, `/orders/${pending.id}`);
     expect(await screen.findByText('Platform commission')).toBeInTheDocument();
@@ -337,7 +303,7 @@ describe('OrderDetailScreen', () => {
     const { app, sent } = await signedIn('customer');
     const order = await orderWith(app, 'shipped');
     await app.authStore.signOut();
-    await app.authStore.login('admin', demoPassword('admin'));
+    await signInAs(app, 'admin');
     renderAt(app, `/orders/${order.id}`);
     const mark = await screen.findByRole('button', { name: 'Mark as delivered' });
     expect(screen.getByText('Seller net payout')).toBeInTheDocument();
@@ -355,7 +321,7 @@ describe('OrderDetailScreen', () => {
     const { app } = await signedIn('customer');
     const order = await orderWith(app, 'shipped');
     await app.authStore.signOut();
-    await app.authStore.login('applicant', demoPassword('applicant'));
+    await signInAs(app, 'applicant');
     renderAt(app, `/orders/${order.id}`);
     expect(await screen.findByText('Order not found')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();

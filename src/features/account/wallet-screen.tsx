@@ -40,7 +40,7 @@ import { useAnimatedNumber } from '../../ui/charts/animation';
 import { showFormDialog } from '../../ui/dialogs/dialog-store';
 import { FieldKind } from '../../ui/dialogs/dialog-types';
 import { useBusy } from '../../ui/views/busy-button';
-import { sectionHeader } from '../../ui/views/small-views';
+import { IconCircle, sectionHeader } from '../../ui/views/small-views';
 import { topUpWallet, withdrawFromWallet } from './order-actions';
 import { AccountPage } from './order-parts';
 import { usePaymentSheet } from './payment-sheet';
@@ -273,20 +273,7 @@ function TransactionRow({ transaction: t }: { transaction: WalletTransaction }) 
   const red = dark ? '#EF9A9A' : '#C62828';
   return (
     <Card sx={{ mb: 1, display: 'flex', alignItems: 'center', gap: 1.5, p: '10px 14px' }}>
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          bgcolor: alpha(c, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ color: c, fontSize: 22 }} />
-      </Box>
+      <IconCircle icon={Icon} color={c} iconSize={22} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{statusLabel(t.kind)}</Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>

@@ -13,15 +13,15 @@ import { useAppContainer, useCategories } from '../../core/providers/hooks';
 import { categoriesQuery } from '../../core/providers/queries';
 import type { Category } from '../../data/models/catalogue';
 import type { CategoryFields } from '../../data/repositories/admin-repository';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import type { DialogField, FormDialogResult } from '../../ui/dialogs';
 import { InfoPill, categoryIcon, depositPurple } from '../../ui/views';
 import { countedText } from './counted-text';
 import { useAskThenSend } from './use-ask-then-send';
+import { StaffList } from './staff-page';
 import { ConsolePage } from './console-page';
 import { saveCategory } from './settings-actions';
-import { StaffFab, fabClearance } from './staff-fab';
+import { FabList, StaffFab } from './staff-fab';
 
 export const categoryIconKeys = ['star', 'car', 'bike', 'watch', 'palette', 'camera', 'tag'];
 
@@ -96,24 +96,11 @@ export function AdminCategoriesScreen() {
 
   return (
     <ConsolePage title={translate('Categories')} screen="AdminCategoriesScreen">
-      <AsyncListView
+      <StaffList
         value={categories}
-        onRetry={refresh}
-        onRefresh={() => {
-          refresh();
-          return Promise.resolve();
-        }}
+        reload={refresh}
         itemsBuilder={(list) => (
-          <Box
-            role="list"
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '8px',
-              p: '12px',
-              pb: `${fabClearance}px`,
-            }}
-          >
+          <FabList>
             {list.map((category) => (
               <CategoryRow
                 key={category.id}
@@ -122,7 +109,7 @@ export function AdminCategoriesScreen() {
                 onTap={() => void openCategoryEditor(category)}
               />
             ))}
-          </Box>
+          </FabList>
         )}
       />
       <StaffFab

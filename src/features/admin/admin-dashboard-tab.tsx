@@ -19,7 +19,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { canAccess } from '../../core/auth/user-access';
-import { formatMoney, formatPercent } from '../../core/format/format';
+import { formatPercent } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
@@ -36,14 +36,15 @@ import {
 import type { DashboardStats } from '../../data/models/admin';
 import type { Order } from '../../data/models/order';
 import type { User } from '../../data/models/user';
-import { AsyncValueView, ErrorRetryView, PullToRefresh } from '../../ui/async';
-import { KpiCard, KpiGrid } from '../../ui/charts';
+import { ErrorRetryView, ReloadingValueView } from '../../ui/async';
+import { KpiCard, KpiGrid, wholeCount, wholeMoney } from '../../ui/charts';
 import {
   BusyButton,
   OrderCard,
   overlay,
   readableInk,
   sectionHeader,
+  twoLines,
   useBusy,
 } from '../../ui/views';
 import {
@@ -66,18 +67,11 @@ export function AdminDashboardTab() {
   const refresh = () => refreshAdminData(app);
   return (
     <Box sx={{ px: '12px', pt: '4px', pb: '16px' }} data-screen="AdminDashboardTab">
-      <PullToRefresh
-        onRefresh={() => {
-          refresh();
-          return Promise.resolve();
-        }}
-      >
-        <AsyncValueView
-          value={stats}
-          onRetry={refresh}
-          builder={(figures) => <DashboardBody stats={figures} user={user} orders={orders} />}
-        />
-      </PullToRefresh>
+      <ReloadingValueView
+        value={stats}
+        reload={refresh}
+        builder={(figures) => <DashboardBody stats={figures} user={user} orders={orders} />}
+      />
     </Box>
   );
 }
@@ -103,8 +97,6 @@ function DashboardBody({
   const list = orders.data ?? [];
   // The line follows the orders alone, never the chosen period.
   const sparkline = orders.data === undefined ? null : salesSparkline(list, Date.now());
-  const money = (v: number) => formatMoney(Math.round(v));
-  const whole = (v: number) => String(Math.round(v));
   return (
     <>
       <PeriodHeader />
@@ -113,7 +105,7 @@ function DashboardBody({
           label={translate('Sales (hammer)')}
           icon={LocalOffer}
           value={stats.gmv}
-          format={money}
+          format={wholeMoney}
           deltaPercent={dashboardDelta(stats.gmv, stats.gmvPrev)}
           sparkline={sparkline}
         />
@@ -121,20 +113,20 @@ function DashboardBody({
           label={translate('Platform revenue')}
           icon={AccountBalance}
           value={stats.revenue}
-          format={money}
+          format={wholeMoney}
           deltaPercent={dashboardDelta(stats.revenue, stats.revenuePrev)}
         />
         <KpiCard
           label={translate('Live lots')}
           icon={Gavel}
           value={stats.activeLots}
-          format={whole}
+          format={wholeCount}
         />
         <KpiCard
           label={translate('Ending within an hour')}
           icon={Timer}
           value={stats.endingWithinHour}
-          format={whole}
+          format={wholeCount}
         />
         <KpiCard
           label={translate('Sell-through')}
@@ -146,7 +138,7 @@ function DashboardBody({
           label={translate('Held in escrow')}
           icon={Lock}
           value={stats.escrowHeld}
-          format={money}
+          format={wholeMoney}
         />
       </KpiGrid>
       {sectionHeader(translate('Needs attention'))}
@@ -258,10 +250,7 @@ function AttentionTileView({
           textAlign: 'center',
           lineHeight: 1.25,
           color: 'text.primary',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...twoLines,
           overflowWrap: 'anywhere',
         }}
       >

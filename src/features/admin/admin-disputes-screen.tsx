@@ -18,11 +18,10 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminDisputes } from '../../core/providers/staff-hooks';
 import { adminDisputesPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { Dispute } from '../../data/models/order';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { BusyButton, StatusChip, labelValueRow, minTouch } from '../../ui/views';
 import { resolveDispute } from './moderation-actions';
-import { SegmentedChoice, StaffPage } from './staff-page';
+import { SegmentedChoice, StaffList, StaffPage } from './staff-page';
 import { useDecision } from './use-decision';
 
 type DisputeFilter = 'open' | 'all';
@@ -51,13 +50,9 @@ export function AdminDisputesScreen({ embedded }: { readonly embedded: boolean }
           selected={filter}
           onSelect={setFilter}
         />
-        <AsyncListView
+        <StaffList
           value={shown}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={translate('No disputes. Everyone is happy.')}
           emptyIcon={HandshakeOutlined}
           itemsBuilder={(items) => items.map((d) => <DisputeCard key={d.id} dispute={d} />)}

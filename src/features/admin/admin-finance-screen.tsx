@@ -24,7 +24,7 @@ import { useAdminOrders, useAdminSellerApplications } from '../../core/providers
 import type { Order } from '../../data/models/order';
 import type { SellerApplication } from '../../data/models/seller';
 import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
-import { KpiCard, KpiGrid } from '../../ui/charts';
+import { KpiCard, KpiGrid, wholeCount, wholeMoney } from '../../ui/charts';
 import { StatusChip, danger700, readableInk, sectionHeader } from '../../ui/views';
 import { countedText } from './counted-text';
 import { ConsolePage } from './console-page';
@@ -102,25 +102,25 @@ function FinanceFigureCards({
           label={translate('Held in escrow')}
           icon={LockOutlined}
           value={figures.heldInEscrow}
-          format={(v) => formatMoney(Math.round(v))}
+          format={wholeMoney}
         />
         <KpiCard
           label={translate('Owed to sellers')}
           icon={AccountBalanceWalletOutlined}
           value={figures.owedToSellers}
-          format={(v) => formatMoney(Math.round(v))}
+          format={wholeMoney}
         />
         <KpiCard
           label={translate('Platform earnings')}
           icon={SavingsOutlined}
           value={figures.platformEarnings}
-          format={(v) => formatMoney(Math.round(v))}
+          format={wholeMoney}
         />
         <KpiCard
           label={translate('Orders in escrow')}
           icon={ReceiptOutlined}
           value={figures.escrowOrders.length}
-          format={(v) => String(Math.round(v))}
+          format={wholeCount}
         />
       </KpiGrid>
       {ordersCapReached(orders) && <OrdersCapNote />}

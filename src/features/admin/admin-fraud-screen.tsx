@@ -11,7 +11,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useCallback, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -22,12 +21,11 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminFraudFlags } from '../../core/providers/staff-hooks';
 import { adminFraudFlagsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { FraudFlag } from '../../data/models/admin';
-import { AsyncListView } from '../../ui/async';
 import { useBackLayer } from '../../ui/dialogs';
-import { BusyButton, StatusChip, minTouch } from '../../ui/views';
+import { BusyButton, IconCircle, StatusChip, minTouch } from '../../ui/views';
 import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
-import { SegmentedChoice, StaffPage } from './staff-page';
+import { SegmentedChoice, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const fraudStatusFilters = ['open', 'confirmed', 'cleared'] as const;
@@ -50,17 +48,13 @@ export function AdminFraudScreen({ embedded }: { readonly embedded: boolean }) {
         <SegmentedChoice
           fullWidth
           label={translate('Status')}
-          options={fraudStatusFilters.map((s) => ({ value: s, label: statusLabel(s) }))}
+          options={statusOptions(fraudStatusFilters)}
           selected={status}
           onSelect={setStatus}
         />
-        <AsyncListView
+        <StaffList
           value={flags}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={translate('No flags here. The checks run on every bid.')}
           emptyIcon={ShieldOutlined}
           itemsBuilder={(items) =>
@@ -102,20 +96,7 @@ function FlagCard({
     <Card sx={{ mb: '10px' }} data-flag={flag.id}>
       <Box sx={{ p: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: alpha(deepOrange, 0.14),
-            }}
-          >
-            <Icon sx={{ color: deepOrange, fontSize: 22 }} />
-          </Box>
+          <IconCircle icon={Icon} color={deepOrange} tint={0.14} iconSize={22} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{statusLabel(flag.rule)}</Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>

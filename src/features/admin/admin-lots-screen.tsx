@@ -8,19 +8,18 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { statusLabel, translate } from '../../core/i18n/translate';
+import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminListings } from '../../core/providers/staff-hooks';
 import { adminListingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { Lot } from '../../data/models/lot';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { LotListCard } from '../../ui/lots';
 import { BusyButton, StatusChip, minTouch } from '../../ui/views';
 import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
-import { ChoiceChips, StaffPage } from './staff-page';
+import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const lotStatusFilters = [
@@ -44,17 +43,13 @@ export function AdminLotsScreen({ embedded }: { readonly embedded: boolean }) {
       <Box data-screen="AdminLotsScreen">
         <ChoiceChips
           label={translate('Status')}
-          options={lotStatusFilters.map((s) => ({ value: s, label: statusLabel(s) }))}
+          options={statusOptions(lotStatusFilters)}
           selected={status}
           onSelect={setStatus}
         />
-        <AsyncListView
+        <StaffList
           value={lots}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={
             status === 'pending'
               ? translate('The queue is empty. Nice work!')

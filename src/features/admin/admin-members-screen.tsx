@@ -24,14 +24,13 @@ import { useAdminUsers } from '../../core/providers/staff-hooks';
 import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { User } from '../../data/models/user';
 import type { UserPatch } from '../../data/repositories/admin-repository';
-import { AsyncListView } from '../../ui/async';
 import { useBackLayer } from '../../ui/dialogs';
 import { labelValueRow, minTouch, useBusy } from '../../ui/views';
 import { updateMember } from './moderation-actions';
 import { memberChanges } from './member-changes';
 import type { MemberChange } from './member-changes';
 import { RiskPill, SolidPill, riskOrange, riskRed } from './risk-pill';
-import { StaffPage } from './staff-page';
+import { StaffList, StaffPage } from './staff-page';
 
 export function AdminMembersScreen() {
   const app = useAppContainer();
@@ -72,13 +71,9 @@ export function AdminMembersScreen() {
           }}
           sx={{ my: '8px' }}
         />
-        <AsyncListView
+        <StaffList
           value={members}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyIcon={InboxOutlined}
           itemsBuilder={(items) =>
             items.map((m) => <MemberRow key={m.id} member={m} onTap={() => setSheetMember(m)} />)

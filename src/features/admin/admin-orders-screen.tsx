@@ -7,9 +7,8 @@ import { statusLabel, translate } from '../../core/i18n/translate';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminOrders } from '../../core/providers/staff-hooks';
 import { adminOrdersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
-import { AsyncListView } from '../../ui/async';
 import { OrderCard } from '../../ui/views';
-import { ChoiceChips, StaffPage } from './staff-page';
+import { ChoiceChips, StaffList, StaffPage } from './staff-page';
 
 const orderFilters = [
   'all',
@@ -45,13 +44,9 @@ export function AdminOrdersScreen() {
           selected={filter}
           onSelect={setFilter}
         />
-        <AsyncListView
+        <StaffList
           value={shown}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={translate('No orders here')}
           emptyIcon={ReceiptLongOutlined}
           itemsBuilder={(items) =>

@@ -29,7 +29,7 @@ import { useAdminOrders, useSalesSummary } from '../../core/providers/staff-hook
 import type { CategorySales } from '../../data/models/admin';
 import type { Order } from '../../data/models/order';
 import { AsyncValueView, SkeletonList } from '../../ui/async';
-import { BarChart, KpiCard, KpiGrid } from '../../ui/charts';
+import { BarChart, KpiCard, KpiGrid, wholeMoney } from '../../ui/charts';
 import { useBackLayer } from '../../ui/dialogs';
 import { BusyButton, SectionCard, minTouch, sectionHeader, useBusy } from '../../ui/views';
 import { countedText } from './counted-text';
@@ -93,7 +93,6 @@ export function AdminReportsScreen() {
 
 function SalesTotalCards({ orders }: { orders: readonly Order[] }) {
   const totals = salesTotals(orders);
-  const money = (v: number) => formatMoney(Math.round(v));
   return (
     <>
       <KpiGrid>
@@ -101,25 +100,25 @@ function SalesTotalCards({ orders }: { orders: readonly Order[] }) {
           label={translate('Hammer total')}
           icon={SellOutlined}
           value={totals.hammer}
-          format={money}
+          format={wholeMoney}
         />
         <KpiCard
           label={translate('Buyer premium')}
           icon={AddCardOutlined}
           value={totals.buyerPremium}
-          format={money}
+          format={wholeMoney}
         />
         <KpiCard
           label={translate('Seller commission')}
           icon={PercentOutlined}
           value={totals.commission}
-          format={money}
+          format={wholeMoney}
         />
         <KpiCard
           label={translate('Tax collected')}
           icon={ReceiptLongOutlined}
           value={totals.tax}
-          format={money}
+          format={wholeMoney}
         />
       </KpiGrid>
       {ordersCapReached(orders) && <OrdersCapNote />}
@@ -141,7 +140,7 @@ function CategorySalesView({ rows }: { rows: readonly CategorySales[] }) {
         <BarChart
           height={150}
           bars={rows.map((r) => ({ label: categoryBarLabel(r.category), value: r.gmv }))}
-          format={(v) => formatMoney(Math.round(v))}
+          format={wholeMoney}
         />
       </SectionCard>
       {rows.map((row, i) => (

@@ -1,21 +1,15 @@
 // The staff money screens and the rules editor against the demo backend, with the order list
 // refused or at its cap where a case needs it.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { createAppContainer } from '../../core/container';
-import { AppContainerProvider } from '../../core/container-context';
 import { setLocaleValues } from '../../core/i18n/locale';
-import { Preferences } from '../../core/settings/preferences';
-import { TokenStore } from '../../data/token-store';
-import { DemoBackendHost } from '../../demo-backend';
-import { createDemoAdapter, demoJsonResponse } from '../../demo-backend/http-adapter';
-import { MessageHost } from '../../ui/message-host';
+import { demoJsonResponse } from '../../demo-backend/http-adapter';
+import { createDemoApp, renderWithHosts, signInAs } from '../../test-kit/demo-app';
 import { AdminFinanceScreen } from './admin-finance-screen';
 import { AdminReportsScreen } from './admin-reports-screen';
 import { AuctionRulesScreen } from './auction-rules-screen';
@@ -48,35 +42,24 @@ interface Sent {
 
 async function renderSignedIn(ui: ReactNode, override: Override = () => null) {
   setLocaleValues('en');
-  const host = new DemoBackendHost();
-  host.language = 'en';
-  const demo = createDemoAdapter(() => host, 0);
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const path = new URL(config.url ?? '', 'http://x/api/v1/').pathname.replace(/^.*\/api\/v1/, '');
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      path,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    return override({ ...config, url: path }, () => demo(config)) ?? demo(config);
-  };
-  const memory = new Map<string, string>();
-  const app = createAppContainer(Preferences.inMemory({ settings_language: 'en' }), {
-    adapter,
-    tokenStore: new TokenStore({
-      read: async (key) => memory.get(key) ?? null,
-      write: async (key, value) => void memory.set(key, value),
-      deleteAll: async () => memory.clear(),
-    }),
+  const { app } = createDemoApp({
+    prefs: { settings_language: 'en' },
+    wrap: (demo) => (config) => {
+      const path = new URL(config.url ?? '', 'http://x/api/v1/').pathname.replace(
+        /^.*\/api\/v1/,
+        '',
+      );
+      sent.push({
+        method: (config.method ?? 'get').toUpperCase(),
+        path,
+        body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      });
+      return override({ ...config, url: path }, () => demo(config)) ?? demo(config);
+    },
   });
-  await act(() => app.authStore.login('admin', 'admin480'));
-  render(
-    <AppContainerProvider container={app}>
-      <MemoryRouter>{ui}</MemoryRouter>
-      <MessageHost />
-    </AppContainerProvider>,
-  );
+  await act(() => signInAs(app, 'admin'));
+  renderWithHosts(app, ui);
   return { sent };
 }
 

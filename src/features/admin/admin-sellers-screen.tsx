@@ -12,13 +12,12 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { canAccess } from '../../core/auth/user-access';
 import { formatMoney } from '../../core/format/format';
-import { statusLabel, translate } from '../../core/i18n/translate';
+import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { useAdminSellerApplications } from '../../core/providers/staff-hooks';
 import { adminSellerApplicationsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { SellerApplication } from '../../data/models/seller';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { BusyButton, StarRating, StatusChip, labelValueRow } from '../../ui/views';
 import {
@@ -28,7 +27,7 @@ import {
   refuseUnreadableRate,
 } from './commission-rate';
 import { approveSeller, rejectSeller, setCommission } from './moderation-actions';
-import { ChoiceChips, StaffPage } from './staff-page';
+import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const applicationStatuses = ['pending', 'approved', 'rejected'] as const;
@@ -50,17 +49,13 @@ export function AdminSellersScreen() {
       <Box data-screen="AdminSellersScreen">
         <ChoiceChips
           label={translate('Status')}
-          options={applicationStatuses.map((s) => ({ value: s, label: statusLabel(s) }))}
+          options={statusOptions(applicationStatuses)}
           selected={status}
           onSelect={setStatus}
         />
-        <AsyncListView
+        <StaffList
           value={shown}
-          onRetry={reload}
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
+          reload={reload}
           emptyText={translate('Nothing here')}
           emptyIcon={BadgeOutlined}
           itemsBuilder={(items) =>

@@ -14,7 +14,7 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { auditLogPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAuditLog } from '../../core/providers/staff-hooks';
 import type { AuditEntry } from '../../data/models/admin';
-import { AsyncListView } from '../../ui/async';
+import { StaffList } from './staff-page';
 import { ConsolePage } from './console-page';
 import { auditIconFor, matchesAuditQuery } from './audit-rules';
 
@@ -43,13 +43,9 @@ export function AuditLogScreen() {
           }}
         />
       </Box>
-      <AsyncListView
+      <StaffList
         value={log}
-        onRetry={refresh}
-        onRefresh={() => {
-          refresh();
-          return Promise.resolve();
-        }}
+        reload={refresh}
         emptyText={translate('Nothing logged yet')}
         itemsBuilder={(entries) => (
           <Box

@@ -1,19 +1,13 @@
 // The frame of a staff page opened from the More tab: an app bar with the back button, the
 // title and optional actions, over the page's content.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTheme } from '@mui/material/styles';
-import { translate } from '../../core/i18n/translate';
 import { primaryOnPage } from '../../ui/views';
-import { hasPageBehind } from '../../core/screens/form-page';
+import { BackAppBar } from '../../core/screens/form-page';
 
 export interface ConsolePageProps {
   readonly title: string;
@@ -25,7 +19,6 @@ export interface ConsolePageProps {
 }
 
 export function ConsolePage({ title, actions, children, screen }: ConsolePageProps) {
-  const navigate = useNavigate();
   return (
     <Box
       data-screen={screen}
@@ -36,25 +29,7 @@ export function ConsolePage({ title, actions, children, screen }: ConsolePagePro
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="sticky">
-        {/* With actions, the end padding keeps them clear of the corner ribbon. */}
-        <Toolbar sx={actions === undefined ? undefined : { pr: '60px' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('Back')}
-            title={translate('Back')}
-            // Without a page of this app behind, back goes home instead of leaving the app.
-            onClick={() => (hasPageBehind() ? navigate(-1) : navigate('/home', { replace: true }))}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} fallback="/home" actions={actions} actionsInset="60px" />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {children}
       </Box>

@@ -16,13 +16,13 @@ import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminUsers } from '../../core/providers/staff-hooks';
 import type { User } from '../../data/models/user';
-import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { InfoPill, useBusy } from '../../ui/views';
+import { StaffList } from './staff-page';
 import { BarAction, ConsolePage } from './console-page';
 import { useAskThenSend } from './use-ask-then-send';
 import { createStaffAccount, setStaffActive } from './settings-actions';
-import { StaffFab, fabClearance } from './staff-fab';
+import { FabList, StaffFab } from './staff-fab';
 
 export function StaffAccountsScreen() {
   const container = useAppContainer();
@@ -92,28 +92,15 @@ export function StaffAccountsScreen() {
         </>
       }
     >
-      <AsyncListView
+      <StaffList
         value={{ ...users, data: staff }}
-        onRetry={refresh}
-        onRefresh={() => {
-          refresh();
-          return Promise.resolve();
-        }}
+        reload={refresh}
         itemsBuilder={(list) => (
-          <Box
-            role="list"
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '8px',
-              p: '12px',
-              pb: `${fabClearance}px`,
-            }}
-          >
+          <FabList>
             {list.map((user) => (
               <StaffRow key={user.id} user={user} isMe={me?.id === user.id} />
             ))}
-          </Box>
+          </FabList>
         )}
       />
       <StaffFab

@@ -1,12 +1,16 @@
-// The frame and filters the staff screens share: a page with its own app bar at its route or
-// the bare content inside a home tab, a sideways-scrolling row of choice chips, and a
-// segmented choice with exactly one segment selected.
+// The frame, list and filters the staff screens share: a page with its own app bar at its route
+// or the bare content inside a home tab, a server list that reloads on Retry and on a pull, a
+// sideways-scrolling row of choice chips, and a segmented choice with exactly one segment
+// selected.
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
+import { statusLabel } from '../../core/i18n/translate';
 import { BackAppBar } from '../../core/screens/form-page';
+import { AsyncListView } from '../../ui/async';
+import type { AsyncListViewProps } from '../../ui/async';
 
 export interface StaffPageProps {
   /** Already translated; shown only at the route. */
@@ -33,6 +37,24 @@ export function StaffPage({ title, embedded = false, children }: StaffPageProps)
   );
 }
 
+export interface StaffListProps<T> extends Omit<AsyncListViewProps<T>, 'onRetry' | 'onRefresh'> {
+  /** Marks the list stale; Retry and the pull both run it, and the pull ends at once. */
+  readonly reload: () => void;
+}
+
+export function StaffList<T>({ reload, ...list }: StaffListProps<T>) {
+  return (
+    <AsyncListView
+      {...list}
+      onRetry={reload}
+      onRefresh={() => {
+        reload();
+        return Promise.resolve();
+      }}
+    />
+  );
+}
+
 /** An extra touch area around a control shorter than 48 px, so it is easy to hit. */
 const tallTouch = {
   position: 'relative',
@@ -43,6 +65,11 @@ export interface ChoiceOption<T extends string> {
   readonly value: T;
   /** Already translated. */
   readonly label: string;
+}
+
+/** Filter options named by their status words. */
+export function statusOptions<T extends string>(statuses: readonly T[]): ChoiceOption<T>[] {
+  return statuses.map((s) => ({ value: s, label: statusLabel(s) }));
 }
 
 export interface ChoiceChipsProps<T extends string> {

@@ -1,21 +1,14 @@
 // The staff screens against a fresh demo backend: one request per tap, the values each dialog
 // sends, refused lists shown as errors, and what a fraud confirmation does to bidding.
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppContainer } from '../../core/container';
-import { AppContainerProvider } from '../../core/container-context';
+import type { AppContainer } from '../../core/container';
 import { setLocaleValues } from '../../core/i18n/locale';
-import { Preferences } from '../../core/settings/preferences';
-import { TokenStore } from '../../data/token-store';
-import type { SecureKeyValueStore } from '../../data/token-store';
-import { createDemoAdapter } from '../../demo-backend/http-adapter';
-import { DemoBackendHost, DemoError, demoPassword } from '../../demo-backend/index';
-import { DialogHost } from '../../ui/dialogs';
-import { MessageHost } from '../../ui/message-host';
+import { DemoError, demoPassword } from '../../demo-backend/index';
+import type { DemoBackendHost } from '../../demo-backend/index';
+import { createDemoApp, renderWithHosts, signInAs } from '../../test-kit/demo-app';
 import { AdminDashboardTab } from './admin-dashboard-tab';
 import { AdminFraudScreen } from './admin-fraud-screen';
 import { AdminLotsScreen } from './admin-lots-screen';
@@ -26,15 +19,6 @@ vi.setConfig({ testTimeout: 20_000 });
 
 afterEach(() => setLocaleValues('id'));
 
-function memorySecureStore(): SecureKeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    deleteAll: async () => values.clear(),
-  };
-}
-
 interface Sent {
   readonly method: string;
   readonly url: string;
@@ -44,39 +28,29 @@ interface Sent {
 
 /** A signed-in staff member on a fresh English store; `sent` lists every request. */
 async function staffApp(username: string) {
-  const host = new DemoBackendHost();
-  host.language = 'en';
   const sent: Sent[] = [];
-  // Some latency, so a second tap lands while the first request is still on its way.
-  const demo = createDemoAdapter(() => host, 30);
-  const adapter: AxiosAdapter = (config) => {
-    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    sent.push({
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      params: config.params,
-      body,
-    });
-    return demo(config);
-  };
-  const app = createAppContainer(
-    Preferences.inMemory({ settings_language: 'en', settings_onboarding_done: 'true' }),
-    { adapter, tokenStore: new TokenStore(memorySecureStore()) },
-  );
-  await app.authStore.restored;
-  await app.authStore.login(username, demoPassword(username));
+  const { app, host } = createDemoApp({
+    // Some latency, so a second tap lands while the first request is still on its way.
+    latencyMs: 30,
+    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
+    wrap: (demo) => (config) => {
+      const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+      sent.push({
+        method: (config.method ?? '').toUpperCase(),
+        url: config.url ?? '',
+        params: config.params,
+        body,
+      });
+      return demo(config);
+    },
+  });
+  await signInAs(app, username);
   const posts = (part: string) => sent.filter((s) => s.method !== 'GET' && s.url.includes(part));
   return { app, host, sent, posts };
 }
 
-function show(app: ReturnType<typeof createAppContainer>, screenView: ReactNode) {
-  render(
-    <AppContainerProvider container={app}>
-      <MemoryRouter>{screenView}</MemoryRouter>
-      <DialogHost />
-      <MessageHost />
-    </AppContainerProvider>,
-  );
+function show(app: AppContainer, screenView: ReactNode) {
+  renderWithHosts(app, screenView);
 }
 
 function token(host: DemoBackendHost, username: string): string {
@@ -233,7 +207,7 @@ describe('dashboard', () => {
       admin,
     );
     // The moderator's sections are read at sign-in.
-    await setup.app.authStore.login('moderator', demoPassword('moderator'));
+    await signInAs(setup.app, 'moderator');
     show(setup.app, <AdminDashboardTab />);
     expect(await screen.findByText('No access')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();

@@ -1,23 +1,15 @@
 // The browse screens in the real route table against a fresh English demo backend: the one
 // request per distinct search, the filter sheet, saving and running searches, the feed's
 // entries into the search, the watchlist alerts, my bids, the shop page and the rules page.
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { appRoutes, NotFoundPage, RedirectGate } from '../../app/routes';
-import { createAppContainer } from '../../core/container';
-import { AppContainerProvider } from '../../core/container-context';
-import { Preferences } from '../../core/settings/preferences';
-import { TokenStore } from '../../data/token-store';
-import type { SecureKeyValueStore } from '../../data/token-store';
 import { LotSearchQuery } from '../../data/models/lot-search-query';
-import { DemoBackendHost } from '../../demo-backend';
-import { createDemoAdapter } from '../../demo-backend/http-adapter';
-import { DialogHost } from '../../ui/dialogs';
-import { MessageHost } from '../../ui/message-host';
+import { createDemoApp, renderRouter } from '../../test-kit/demo-app';
 import { currentSearchQuery, setSearchQuery } from './search-state';
 
 // Each case drives the whole app through sign-in; on a busy machine that takes a while.
@@ -34,15 +26,6 @@ interface Sent {
 /** Answers a request itself: a status makes it fail with that status, a number of ms delays it. */
 type Override = (sent: Sent) => { fail?: number; delayMs?: number } | undefined;
 
-function memorySecureStore(): SecureKeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    deleteAll: async () => values.clear(),
-  };
-}
-
 function failure(config: InternalAxiosRequestConfig, status: number): AxiosError {
   return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, {
     data: JSON.stringify({ detail: 'Server trouble' }),
@@ -54,32 +37,23 @@ function failure(config: InternalAxiosRequestConfig, status: number): AxiosError
 }
 
 async function openApp({ override }: { override?: Override } = {}) {
-  const host = new DemoBackendHost();
-  host.language = 'en';
-  const demo = createDemoAdapter(() => host, 0);
   const sent: Sent[] = [];
   const state = { override };
-  const adapter: AxiosAdapter = async (config) => {
-    const entry: Sent = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: (config.params ?? {}) as Record<string, string>,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    };
-    sent.push(entry);
-    const o = state.override?.(entry);
-    if (o?.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
-    if (o?.fail) throw failure(config, o.fail);
-    return demo(config);
-  };
-  const app = createAppContainer(
-    Preferences.inMemory({
-      settings_language: 'en',
-      settings_onboarding_done: 'true',
-      settings_tour_done: 'true',
-    }),
-    { adapter, tokenStore: new TokenStore(memorySecureStore()) },
-  );
+  const { app, host } = createDemoApp({
+    wrap: (demo) => async (config) => {
+      const entry: Sent = {
+        method: (config.method ?? 'get').toUpperCase(),
+        url: config.url ?? '',
+        params: (config.params ?? {}) as Record<string, string>,
+        body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      };
+      sent.push(entry);
+      const o = state.override?.(entry);
+      if (o?.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+      if (o?.fail) throw failure(config, o.fail);
+      return demo(config);
+    },
+  });
   const router = createMemoryRouter(
     [
       {
@@ -89,13 +63,7 @@ async function openApp({ override }: { override?: Override } = {}) {
     ],
     { initialEntries: ['/login'] },
   );
-  render(
-    <AppContainerProvider container={app}>
-      <RouterProvider router={router} />
-      <MessageHost />
-      <DialogHost />
-    </AppContainerProvider>,
-  );
+  renderRouter(app, router);
   await screen.findByRole('heading', { name: 'Sign in' });
   await act(() => app.authStore.login('customer', 'customer480'));
   await waitFor(() => expect(router.state.location.pathname).toBe('/home'));

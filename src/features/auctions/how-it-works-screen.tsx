@@ -7,7 +7,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { translate } from '../../core/i18n/translate';
 import { formatMoney } from '../../core/format/format';
@@ -17,7 +17,7 @@ import { useRulesInUse } from '../../core/providers/rules-in-use';
 import { BackAppBar } from '../../core/screens/form-page';
 import type { BidLadderRow } from '../../data/models/catalogue';
 import { ErrorRetryView, SkeletonBox } from '../../ui/async';
-import { SectionCard, labelValueRow, sectionHeader } from '../../ui/views/small-views';
+import { IconCircle, SectionCard, labelValueRow, sectionHeader } from '../../ui/views/small-views';
 import { howItWorksSteps } from './how-it-works-steps';
 import type { Step } from './how-it-works-steps';
 
@@ -75,21 +75,7 @@ function StepItem({ icon: Icon, title, text }: Step) {
   const theme = useTheme();
   return (
     <Box component="li" data-step="" sx={{ display: 'flex', gap: '14px', mb: '16px' }}>
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(theme.palette.primary.main, 0.12),
-          color: 'primary.main',
-        }}
-      >
-        <Icon />
-      </Box>
+      <IconCircle icon={Icon} color={theme.palette.primary.main} size={44} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
           {title}

@@ -12,18 +12,16 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import Close from '@mui/icons-material/Close';
 import SearchOff from '@mui/icons-material/SearchOff';
 import Sort from '@mui/icons-material/Sort';
 import Tune from '@mui/icons-material/Tune';
-import { useNavigate } from 'react-router';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { formatMoneyCompact } from '../../core/format/format';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
-import { hasPageBehind } from '../../core/screens/form-page';
+import { BackButton } from '../../core/screens/form-page';
 import type { LotSearchQuery } from '../../data/models/lot-search-query';
 import type { LotPage } from '../../data/models/lot';
 import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
@@ -47,7 +45,6 @@ import {
 
 export function LotSearchScreen() {
   const container = useAppContainer();
-  const navigate = useNavigate();
   const context = useMountedContext();
   const query = useSearchQuery();
   const results = useLotSearchResults(query);
@@ -86,15 +83,7 @@ export function LotSearchScreen() {
       <AppBar position="sticky">
         {/* The end padding keeps the last button clear of the corner ribbon. */}
         <Toolbar sx={{ pr: '44px', gap: '4px' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('Back')}
-            title={translate('Back')}
-            onClick={() => (hasPageBehind() ? navigate(-1) : navigate('/home', { replace: true }))}
-          >
-            <ArrowBack />
-          </IconButton>
+          <BackButton fallback="/home" />
           <Box
             component="form"
             role="search"

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import Search from '@mui/icons-material/Search';
@@ -19,6 +19,7 @@ import type { SavedSearch } from '../../data/models/catalogue';
 import { AsyncListView } from '../../ui/async';
 import { useBusy } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
+import { IconCircle } from '../../ui/views/small-views';
 import { deleteSavedSearch } from './search-actions';
 import {
   invalidateSavedSearches,
@@ -103,21 +104,7 @@ function SavedSearchRow({
             p: '12px',
           }}
         >
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              flexShrink: 0,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: alpha(theme.palette.primary.main, 0.12),
-              color: 'primary.main',
-            }}
-          >
-            <Search />
-          </Box>
+          <IconCircle icon={Search} color={theme.palette.primary.main} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
               {saved.query === '' ? translate('All lots') : saved.query}

@@ -1,19 +1,12 @@
 // The lot editor against the demo backend: a retry after a failed submit edits the lot it
 // created, and an edited lot that could not be read offers no save.
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { MemoryRouter } from 'react-router';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppContainer } from '../../core/container';
-import { AppContainerProvider } from '../../core/container-context';
+import type { AppContainer } from '../../core/container';
 import { setLocaleValues } from '../../core/i18n/locale';
-import { createSessionServices } from '../../core/providers/session-services';
-import { Preferences } from '../../core/settings/preferences';
-import { TokenStore } from '../../data/token-store';
-import { createDemoAdapter } from '../../demo-backend/http-adapter';
-import { DemoBackendHost, demoPassword } from '../../demo-backend/index';
-import { MessageHost } from '../../ui/message-host';
+import { createDemoApp, renderWithHosts, signInAs } from '../../test-kit/demo-app';
 import { LotEditorScreen } from './lot-editor-screen';
 
 interface Sent {
@@ -34,35 +27,22 @@ function refusal(config: InternalAxiosRequestConfig): never {
 
 /** `fails` picks the requests the adapter refuses instead of passing them on. */
 async function makeApp(fails: (s: Sent) => boolean) {
-  const host = new DemoBackendHost();
-  host.language = 'en';
-  const demo = createDemoAdapter(() => host, 0);
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const s = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' };
-    sent.push(s);
-    if (fails(s)) refusal(config);
-    return demo(config);
-  };
-  const base = createAppContainer(Preferences.inMemory({ settings_language: 'en' }));
-  const app = {
-    ...base,
-    ...createSessionServices(base, { adapter, tokenStore: new TokenStore() }),
-  };
-  await app.authStore.restored;
-  await app.authStore.login('seller', demoPassword('seller'));
+  const { app, host } = createDemoApp({
+    prefs: { settings_language: 'en' },
+    wrap: (demo) => (config) => {
+      const s = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' };
+      sent.push(s);
+      if (fails(s)) refusal(config);
+      return demo(config);
+    },
+  });
+  await signInAs(app, 'seller');
   return { app, host, sent };
 }
 
-function renderEditor(app: Awaited<ReturnType<typeof makeApp>>['app'], lotId: number | null) {
-  render(
-    <AppContainerProvider container={app}>
-      <MemoryRouter>
-        <LotEditorScreen lotId={lotId} />
-      </MemoryRouter>
-      <MessageHost />
-    </AppContainerProvider>,
-  );
+function renderEditor(app: AppContainer, lotId: number | null) {
+  renderWithHosts(app, <LotEditorScreen lotId={lotId} />);
 }
 
 // A shared machine under load answers slowly; the waits allow for it.

@@ -20,18 +20,19 @@ import { useSellerOrders, useSellerStats } from '../../core/providers/seller-hoo
 import type { Order } from '../../data/models/order';
 import type { SellerStats } from '../../data/models/seller';
 import {
-  AsyncValueView,
   BarChart,
   KpiCard,
   KpiGrid,
   OrderCard,
-  PullToRefresh,
+  ReloadingValueView,
   SectionCard,
   minTouch,
   orange800,
   sectionHeader,
   starAmber,
   success700,
+  wholeCount,
+  wholeMoney,
 } from '../../ui';
 import { refreshSellerDashboard } from './seller-actions';
 import { weeklySales, weeklySalesBars } from './weekly-sales';
@@ -47,18 +48,11 @@ export function SellerDashboardTab() {
   // the page.
   const orderList = orders.data ?? [];
   return (
-    <PullToRefresh
-      onRefresh={() => {
-        refresh();
-        return Promise.resolve();
-      }}
-    >
-      <AsyncValueView
-        value={stats}
-        onRetry={refresh}
-        builder={(s) => <DashboardBody stats={s} orders={orderList} />}
-      />
-    </PullToRefresh>
+    <ReloadingValueView
+      value={stats}
+      reload={refresh}
+      builder={(s) => <DashboardBody stats={s} orders={orderList} />}
+    />
   );
 }
 
@@ -68,8 +62,6 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
   const toShipNow = orders.filter((o) => o.status === 'paid_escrow').slice(0, shipNowLimit);
   const bars = weeklySalesBars(weeklySales(orders, Date.now()));
   const entries = Object.entries(stats.listingsByStatus);
-  const money = (v: number) => formatMoney(Math.round(v));
-  const count = (v: number) => String(Math.round(v));
   return (
     <Box sx={{ p: '12px', pb: '24px' }} data-screen="SellerDashboardTab">
       {!approved && (
@@ -102,7 +94,7 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
             label={translate('Payout balance')}
             icon={AccountBalanceWalletOutlined}
             value={stats.payoutBalance}
-            format={money}
+            format={wholeMoney}
             color={success700}
             onTap={() => void navigate('/seller/payouts')}
           />
@@ -110,20 +102,20 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
             label={translate('Completed sales')}
             icon={Payments}
             value={stats.grossSales}
-            format={money}
+            format={wholeMoney}
           />
           <KpiCard
             label={translate('To ship')}
             icon={LocalShippingOutlined}
             value={stats.toShip}
-            format={count}
+            format={wholeCount}
             color={orange800}
           />
           <KpiCard
             label={translate('Live lots')}
             icon={Gavel}
             value={stats.listingsByStatus['active'] ?? 0}
-            format={count}
+            format={wholeCount}
           />
         </KpiGrid>
       </Box>

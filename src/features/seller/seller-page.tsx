@@ -1,8 +1,7 @@
 // The frame of the seller area's own pages: the back app bar over the page body.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { BackAppBar, hasPageBehind } from '../../core/screens/form-page';
+import { BackAppBar, useGoBack } from '../../core/screens/form-page';
 
 export function SellerPage({
   title,
@@ -24,6 +23,5 @@ export function SellerPage({
 
 /** Closes the current page; with no page of this app behind it, home takes its place. */
 export function usePopPage(): () => void {
-  const navigate = useNavigate();
-  return () => void (hasPageBehind() ? navigate(-1) : navigate('/home', { replace: true }));
+  return useGoBack('/home');
 }

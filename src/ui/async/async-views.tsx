@@ -86,6 +86,25 @@ export function AsyncValueView<T>({ value, builder, onRetry, loading }: AsyncVal
   }
 }
 
+export interface ReloadingValueViewProps<T> extends Omit<AsyncValueViewProps<T>, 'onRetry'> {
+  /** Marks the value stale; Retry and the pull both run it, and the pull ends at once. */
+  readonly reload: () => void;
+}
+
+/** A value inside pull-to-refresh, in every state, with `reload` behind Retry and the pull. */
+export function ReloadingValueView<T>({ reload, ...view }: ReloadingValueViewProps<T>) {
+  return (
+    <PullToRefresh
+      onRefresh={() => {
+        reload();
+        return Promise.resolve();
+      }}
+    >
+      <AsyncValueView {...view} onRetry={reload} />
+    </PullToRefresh>
+  );
+}
+
 export interface AsyncListViewProps<T> {
   readonly value: AsyncSource<readonly T[]>;
   /** Called with the non-empty list; the content must scroll for the pull to work. */

@@ -1,10 +1,11 @@
 // Loading, error, empty and refresh states around server data.
-export { AsyncListView, AsyncValueView, chooseAsyncView } from './async-views';
+export { AsyncListView, AsyncValueView, ReloadingValueView, chooseAsyncView } from './async-views';
 export type {
   AsyncChoice,
   AsyncListViewProps,
   AsyncSource,
   AsyncValueViewProps,
+  ReloadingValueViewProps,
 } from './async-views';
 export { EmptyState, ErrorRetryView } from './error-retry-view';
 export type { EmptyStateProps, ErrorRetryViewProps } from './error-retry-view';

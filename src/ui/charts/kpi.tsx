@@ -11,9 +11,10 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { translate } from '../../core/i18n/translate';
-import { formatPercent } from '../../core/format/format';
+import { formatMoney, formatPercent } from '../../core/format/format';
 import { danger700, readableInk, success700 } from '../views/colors';
 import { FitText } from '../views/fit-text';
+import { twoLines } from '../views/small-views';
 import { useAnimatedNumber } from './animation';
 import { Sparkline } from './sparkline';
 
@@ -55,6 +56,16 @@ export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
       </Typography>
     </Box>
   );
+}
+
+/** A card's animated figure as money in whole units. */
+export function wholeMoney(value: number): string {
+  return formatMoney(Math.round(value));
+}
+
+/** A card's animated figure as a whole count. */
+export function wholeCount(value: number): string {
+  return String(Math.round(value));
 }
 
 export interface KpiCardProps {
@@ -100,10 +111,7 @@ export function KpiCard({
             fontSize: 12,
             fontWeight: 500,
             lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...twoLines,
             overflowWrap: 'anywhere',
           }}
         >

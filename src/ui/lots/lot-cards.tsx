@@ -15,19 +15,12 @@ import { formatMoney } from '../../core/format/format';
 import type { Lot } from '../../data/models/lot';
 import { CountdownLabel } from '../tick/countdown';
 import { danger700, depositPurple, success700 } from '../views/colors';
-import { InfoPill, StatusChip } from '../views/small-views';
+import { InfoPill, StatusChip, twoLines } from '../views/small-views';
 import { LotPicture } from './lot-picture';
 import { lotPhotoKey, useLotIconKey } from './lot-keys';
 import { WatchButton } from './watch-button';
 
 const closedStatuses = new Set(['sold', 'unsold', 'cancelled']);
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 export interface LotListCardProps {
   readonly lot: Lot;

@@ -21,6 +21,7 @@ export { resolveImageUrl } from './image-url';
 export { OrderCard, orderStatusIcon } from './order-card';
 export type { OrderCardProps } from './order-card';
 export {
+  IconCircle,
   InfoPill,
   SectionCard,
   StarRating,
@@ -28,8 +29,10 @@ export {
   labelValueRow,
   sectionHeader,
   starKind,
+  twoLines,
 } from './small-views';
 export type {
+  IconCircleProps,
   InfoPillProps,
   LabelValueRowOptions,
   SectionCardProps,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import LockOutline from '@mui/icons-material/LockOutline';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
@@ -16,7 +16,7 @@ import { useNavigate } from 'react-router';
 import { statusColor, translate } from '../../core/i18n/translate';
 import { formatDate, formatMoney } from '../../core/format/format';
 import type { Order } from '../../data/models/order';
-import { StatusChip } from './small-views';
+import { IconCircle, StatusChip, twoLines } from './small-views';
 
 const statusIcons: Readonly<Record<string, SvgIconComponent>> = {
   pending_payment: HourglassTop,
@@ -55,28 +55,12 @@ export function OrderCard({ order, sellerView }: OrderCardProps) {
           minHeight: 56,
         }}
       >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            flexShrink: 0,
-            bgcolor: alpha(c, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon data-order-icon={order.status} sx={{ color: c, fontSize: 24 }} />
-        </Box>
+        <IconCircle icon={Icon} color={c} iconData={{ 'data-order-icon': order.status }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             sx={{
               fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...twoLines,
             }}
           >
             {order.title}

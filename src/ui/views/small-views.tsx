@@ -1,4 +1,5 @@
-// Small shared views: status chips, pills, section cards, headers, label/value rows, stars.
+// Small shared views: status chips, pills, icon circles, section cards, headers, label/value
+// rows, stars.
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -11,6 +12,14 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { statusColor, statusLabel } from '../../core/i18n/translate';
 import { minTouch, overlay, readableInk, starAmber } from './colors';
+
+/** Style of a text cut after two lines. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 export interface StatusChipProps {
   /** A lot, order, dispute, fraud, KYC, ticket or result code. */
@@ -95,6 +104,47 @@ export type Spacing = number | string;
 
 function spacing(value: Spacing): string {
   return typeof value === 'number' ? `${value}px` : value;
+}
+
+export interface IconCircleProps {
+  readonly icon: SvgIconComponent;
+  /** The icon's colour; the circle is a tint of it. */
+  readonly color: string;
+  /** 40 px when absent. */
+  readonly size?: number;
+  /** 0.12 when absent. */
+  readonly tint?: number;
+  /** 24 px when absent. */
+  readonly iconSize?: number;
+  /** Data attributes of the icon, for tests. */
+  readonly iconData?: Readonly<Record<`data-${string}`, string>>;
+}
+
+/** The round, tinted icon that leads a row. */
+export function IconCircle({
+  icon: Icon,
+  color,
+  size = 40,
+  tint = 0.12,
+  iconSize = 24,
+  iconData,
+}: IconCircleProps) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        flexShrink: 0,
+        bgcolor: alpha(color, tint),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon {...iconData} sx={{ color, fontSize: iconSize }} />
+    </Box>
+  );
 }
 
 export interface SectionCardProps {

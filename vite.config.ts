@@ -56,6 +56,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
     restoreMocks: true,
+    // Screen tests against the real demo backend run many at once; a busy run must not time out.
+    testTimeout: 15_000,
     // This package imports its own files without extensions, which Node cannot resolve alone.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     benchmark: { include: ['src/**/*.bench.ts'] },

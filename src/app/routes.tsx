@@ -17,6 +17,7 @@ import {
 } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { translate } from '../core/i18n/translate';
+import { defaultBusinessProfile } from '../core/providers/business-profile-query';
 import {
   useAuthState,
   useAuthStore,
@@ -235,10 +236,14 @@ function SplashRoute() {
   return <SplashScreen tagline={useBusinessProfileValue()?.tagline} />;
 }
 
-/** Rebuilds its page from scratch when the language or the business profile's currency changes. */
+/**
+ * Rebuilds its page from scratch when the language or the business profile's currency changes.
+ * Until the profile has loaded, the edition's own currency stands in for it, so a page shown
+ * before it arrives keeps what the user has typed or swiped.
+ */
 export function LanguageKeyedPage({ children }: { children: ReactNode }) {
   const language = useLanguage();
-  const currency = useBusinessProfileValue()?.currency ?? '';
+  const currency = useBusinessProfileValue()?.currency ?? defaultBusinessProfile(language).currency;
   return <Fragment key={`${language}|${currency}`}>{children}</Fragment>;
 }
 

@@ -25,13 +25,17 @@ function memorySecureStore(): SecureKeyValueStore {
   };
 }
 
-function renderApp(prefs: Record<string, string>, path = '/') {
+function renderApp(
+  prefs: Record<string, string>,
+  path = '/',
+  wrap: (inner: AxiosAdapter) => AxiosAdapter = (inner) => inner,
+) {
   const sent: string[] = [];
   const demo = createDemoAdapter(demoHost, 0);
-  const adapter: AxiosAdapter = (config) => {
+  const adapter: AxiosAdapter = wrap((config) => {
     sent.push(config.url ?? '');
     return demo(config);
-  };
+  });
   const app = createAppContainer(Preferences.inMemory(prefs), {
     adapter,
     tokenStore: new TokenStore(memorySecureStore()),
@@ -110,6 +114,25 @@ describe('the route table', () => {
     await act(() => router.navigate('/no/such/page'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
   }, 20_000);
+});
+
+describe('a page shown before the business profile arrives', () => {
+  it('keeps what the user typed when the profile comes in', async () => {
+    const user = userEvent.setup();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { sent } = renderApp(english, '/', (inner) => async (config) => {
+      if (config.url === '/business-profile') await held;
+      return inner(config);
+    });
+    const field = await screen.findByLabelText('Username');
+    await user.type(field, 'customer');
+    await act(async () => release());
+    await waitFor(() => expect(sent).toContain('/business-profile'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByLabelText('Username')).toBe(field);
+    expect(field).toHaveValue('customer');
+  });
 });
 
 describe('home shell and sign-out', () => {

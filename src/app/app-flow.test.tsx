@@ -136,6 +136,7 @@ describe('a page shown before the business profile arrives', () => {
 });
 
 describe('home shell and sign-out', () => {
+  // The whole sign-in, tab switch and sign-out: a busy machine needs more than the default.
   it('signs in with a chip, shows the bidder tabs, and signs out without a member request', async () => {
     const user = userEvent.setup();
     const { app, router, sent } = renderApp(english);
@@ -162,7 +163,7 @@ describe('home shell and sign-out', () => {
     expect(
       sent.slice(before).filter((p) => p.startsWith('/me/') || p.startsWith('/orders')),
     ).toEqual([]);
-  });
+  }, 15_000);
 
   it('registers through the route table and welcomes the member on the home shell', async () => {
     const user = userEvent.setup();

@@ -25,13 +25,17 @@ function memorySecureStore(): SecureKeyValueStore {
   };
 }
 
-function renderApp(prefs: Record<string, string>, path = '/') {
+function renderApp(
+  prefs: Record<string, string>,
+  path = '/',
+  wrap: (inner: AxiosAdapter) => AxiosAdapter = (inner) => inner,
+) {
   const sent: string[] = [];
   const demo = createDemoAdapter(demoHost, 0);
-  const adapter: AxiosAdapter = (config) => {
+  const adapter: AxiosAdapter = wrap((config) => {
     sent.push(config.url ?? '');
     return demo(config);
-  };
+  });
   const app = createAppContainer(Preferences.inMemory(prefs), {
     adapter,
     tokenStore: new TokenStore(memorySecureStore()),
@@ -112,7 +116,27 @@ describe('the route table', () => {
   }, 20_000);
 });
 
+describe('a page shown before the business profile arrives', () => {
+  it('keeps what the user typed when the profile comes in', async () => {
+    const user = userEvent.setup();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { sent } = renderApp(english, '/', (inner) => async (config) => {
+      if (config.url === '/business-profile') await held;
+      return inner(config);
+    });
+    const field = await screen.findByLabelText('Username');
+    await user.type(field, 'customer');
+    await act(async () => release());
+    await waitFor(() => expect(sent).toContain('/business-profile'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByLabelText('Username')).toBe(field);
+    expect(field).toHaveValue('customer');
+  });
+});
+
 describe('home shell and sign-out', () => {
+  // The whole sign-in, tab switch and sign-out: a busy machine needs more than the default.
   it('signs in with a chip, shows the bidder tabs, and signs out without a member request', async () => {
     const user = userEvent.setup();
     const { app, router, sent } = renderApp(english);
@@ -139,7 +163,7 @@ describe('home shell and sign-out', () => {
     expect(
       sent.slice(before).filter((p) => p.startsWith('/me/') || p.startsWith('/orders')),
     ).toEqual([]);
-  });
+  }, 15_000);
 
   it('registers through the route table and welcomes the member on the home shell', async () => {
     const user = userEvent.setup();

@@ -13,13 +13,50 @@ import { MessageHost } from '../ui/message-host';
 import { DemoBannerShell } from './demo-banner-shell';
 import { whenIdleAfterPaint } from './lazy-page';
 import { routerFor } from './routes';
-import { buildAppTheme, fallbackAccentColor, fallbackPrimaryColor, parseHexColor } from './theme';
+import { parseHexColor } from '../ui/views/hex-color';
+import {
+  buildThemeFromRoles,
+  fallbackAccentColor,
+  fallbackPrimaryColor,
+  fallbackSchemeRoles,
+} from './theme-look';
+import type { Brightness, SchemeRoles } from './theme-look';
+import type * as TonalScheme from './tonal-scheme';
 
 // The dialog host and its form fields load once the first frame is painted and the page is idle;
 // a dialog asked for earlier waits in the dialog store.
 const DialogHost = lazy(async () => ({
   default: (await import('../ui/dialogs/dialog-host')).DialogHost,
 }));
+
+// The colour library behind the tonal scheme loads only for a primary colour other than the
+// standard one; until it has, the standard colours stay.
+type SchemeModule = typeof TonalScheme;
+let schemeModule: SchemeModule | undefined;
+
+function useSchemeRoles(primary: string, brightness: Brightness): [string, SchemeRoles] {
+  const standard = primary.toLowerCase() === fallbackPrimaryColor.toLowerCase();
+  const [loaded, setLoaded] = useState(schemeModule);
+  useEffect(() => {
+    if (standard || loaded) return;
+    let live = true;
+    void import('./tonal-scheme').then(
+      (module) => {
+        schemeModule = module;
+        if (live) setLoaded(module);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [standard, loaded]);
+  return useMemo(() => {
+    if (standard) return [primary, fallbackSchemeRoles[brightness]];
+    if (!loaded) return [fallbackPrimaryColor, fallbackSchemeRoles[brightness]];
+    return [primary, loaded.schemeRoles(primary, brightness)];
+  }, [standard, loaded, primary, brightness]);
+}
 
 // The standard texts of MUI's own controls, Indonesian first.
 const controlTexts = { id: idID, en: enUS } as const;
@@ -34,20 +71,21 @@ export function AppRoot() {
   // Both process-wide values follow the settings on every build, before any page reads them.
   setLocaleValues(settings.language);
 
-  const primary = parseHexColor(
-    profile?.primaryColor ?? fallbackPrimaryColor,
-    fallbackPrimaryColor,
-  );
   const accent = parseHexColor(profile?.accentColor ?? fallbackAccentColor, fallbackAccentColor);
   const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && prefersDark);
+  const brightness = dark ? 'dark' : 'light';
+  const [primary, roles] = useSchemeRoles(
+    parseHexColor(profile?.primaryColor ?? fallbackPrimaryColor, fallbackPrimaryColor),
+    brightness,
+  );
   // Only the theme in use is built: each costs a tonal scheme and a full MUI theme.
   const theme = useMemo(
     () =>
       createTheme(
-        buildAppTheme(primary, accent, dark ? 'dark' : 'light'),
+        buildThemeFromRoles(primary, accent, brightness, roles),
         controlTexts[settings.language],
       ),
-    [primary, accent, dark, settings.language],
+    [primary, accent, brightness, roles, settings.language],
   );
   const [dialogsWanted, setDialogsWanted] = useState(false);
   useEffect(() => whenIdleAfterPaint(() => setDialogsWanted(true)), []);

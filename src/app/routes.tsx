@@ -51,6 +51,15 @@ const core = {
   HomeShell: lazyNamed(loadHomeShell, 'HomeShell'),
 };
 
+let markFirstPageShown: () => void = () => undefined;
+/** Settles once the gate has first let a page through, signed out or after the restore. */
+export const firstPageShown = new Promise<void>((resolve) => (markFirstPageShown = resolve));
+
+/** Starts loading the first page a start shows: the intro pages, or the sign-in page after them. */
+export function preloadFirstPage(onboardingDone: boolean): Promise<void> {
+  return (onboardingDone ? core.LoginScreen : core.OnboardingScreen).preload();
+}
+
 /** The home shell and its first tabs, loaded while a sign-in or registration request runs. */
 function preloadHome(): void {
   void core.HomeShell.preload();
@@ -378,6 +387,10 @@ export function RedirectGate() {
   const onboardingDone = useOnboardingDone();
   usePreloadNextPages(onboardingDone);
   const target = routerRedirect(location.pathname, auth, { onboardingDone });
+  const settled = target === null && !auth.loading;
+  useEffect(() => {
+    if (settled) markFirstPageShown();
+  }, [settled]);
   if (target !== null && target !== location.pathname) {
     const basis = `${auth.user != null}|${auth.loading}|${onboardingDone}`;
     const carried = location.state as RedirectState | null;
@@ -395,8 +408,7 @@ export function RedirectGate() {
  */
 function usePreloadNextPages(onboardingDone: boolean) {
   const authStore = useAuthStore();
-  const firstPage = onboardingDone ? core.LoginScreen : core.OnboardingScreen;
-  useEffect(() => void firstPage.preload(), [firstPage]);
+  useEffect(() => void preloadFirstPage(onboardingDone), [onboardingDone]);
   useEffect(
     () =>
       authStore.subscribe((state, previous) => {

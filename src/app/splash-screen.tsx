@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { translate } from '../core/i18n/translate';
 import { BrandLogo } from '../ui/views/brand-logo';
-import { blendColors } from './theme';
+import { blendColors } from '../ui/views/hex-color';
 
 // The column scales in once with an ease-out-back curve; the same value is its opacity,
 // which the browser clamps to 1 while the curve overshoots.

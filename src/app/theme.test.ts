@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { blendColors, buildAppTheme, contrastRatio, parseHexColor } from './theme';
+import { fallbackPrimaryColor, fallbackSchemeRoles } from './theme-look';
+import { schemeRoles } from './tonal-scheme';
 
 const fallback = '#F59E0B';
 
@@ -93,5 +95,11 @@ describe('focused field label', () => {
       { color: string }
     >;
     expect(label['&.Mui-focused'].color).toBe('#0B3D91');
+  });
+});
+
+describe('the standard scheme written out', () => {
+  it.each(['light', 'dark'] as const)('equals the colour library’s scheme (%s)', (brightness) => {
+    expect(fallbackSchemeRoles[brightness]).toEqual(schemeRoles(fallbackPrimaryColor, brightness));
   });
 });

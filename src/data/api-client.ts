@@ -47,8 +47,29 @@ export interface ApiClientOptions {
 }
 
 // The demo backend loads with the first request, so it is no part of the app's first download.
-const lazyDemoTransport: AxiosAdapter = async (config) =>
-  (await import('../demo-backend/index')).demoHttpAdapter(config);
+// Its first answer seeds an edition, a long piece of work: the app can hold it back until its
+// first page is on screen (the download still starts at once). A request sent with a sign-in
+// (the restore of a stored one, which that page waits for) ends the hold.
+let releaseDemoBackend: () => void = () => undefined;
+let demoBackendHold: Promise<void> = Promise.resolve();
+
+/** Holds the demo backend's answers until `ready` settles, either way, or 3 s have passed. */
+export function holdDemoBackendUntil(ready: Promise<unknown>): void {
+  demoBackendHold = new Promise<void>((resolve) => {
+    releaseDemoBackend = resolve;
+    setTimeout(resolve, 3000);
+    ready.then(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
+}
+
+const lazyDemoTransport: AxiosAdapter = async (config) => {
+  if (config.headers?.Authorization) releaseDemoBackend();
+  const [backend] = await Promise.all([import('../demo-backend/index'), demoBackendHold]);
+  return backend.demoHttpAdapter(config);
+};
 
 const connectTimeoutMs = 10_000;
 const receiveTimeoutMs = 20_000;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { amountDue } from '../engine';
 import { snapshot } from '../engine/test-support';
 import { DemoError } from '../errors';
-import type { DemoOrder } from '../records';
+import { SETTING_KEYS, type DemoOrder } from '../records';
 import type { DemoRoute } from '../router';
 import type { DemoStore } from '../store';
 import { testBackend, type TestBackend } from './route-test-kit';
@@ -437,21 +437,8 @@ function expectReadsAnswer(b: TestBackend, tokens: (string | null)[], label: str
   }
 }
 
-const SETTING_NAMES = [
-  'buyer_premium_percent',
-  'tax_rate_percent',
-  'default_commission_percent',
-  'deposit_percent',
-  'deposit_threshold',
-  'snipe_window_seconds',
-  'snipe_extension_seconds',
-  'snipe_max_extensions',
-  'payment_window_hours',
-  'auto_release_days',
-  'max_strikes',
-  'new_account_hours',
-  'new_account_bid_limit',
-];
+// Every number setting; the ladder has its own checks.
+const SETTING_NAMES = SETTING_KEYS.filter((key) => key !== 'bid_ladder');
 const EXTREMES = [-1, 0, 0.5, 3e9, 9e12, 9e15, Number.MAX_SAFE_INTEGER, 1e300];
 
 describe('extreme settings', () => {

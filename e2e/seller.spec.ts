@@ -366,6 +366,8 @@ test('an applicant sees the pending application; a bidder is told the shop name 
     message(other, 'Application sent. We review it within one business day.'),
   ).toBeVisible();
   await expect(other).toHaveURL(/\/home$/);
+  // The closed page has really gone before the route is opened afresh.
+  await expect(other.getByLabel('Shop name')).toHaveCount(0);
   await pushRoute(other, '/become-seller');
   await expect(other.getByRole('button', { name: 'Waiting for review' })).toBeDisabled();
   await expect(other.getByLabel('Shop name')).toHaveValue('');

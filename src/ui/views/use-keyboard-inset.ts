@@ -5,7 +5,8 @@ import { useSyncExternalStore } from 'react';
 
 const keyboardThreshold = 80;
 
-function subscribe(onChange: () => void): () => void {
+/** Calls `onChange` whenever the visual or the layout viewport changes size. */
+export function subscribeToViewport(onChange: () => void): () => void {
   const viewport = window.visualViewport;
   viewport?.addEventListener('resize', onChange);
   window.addEventListener('resize', onChange);
@@ -23,5 +24,5 @@ export function keyboardInset(): number {
 }
 
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, keyboardInset, () => 0);
+  return useSyncExternalStore(subscribeToViewport, keyboardInset, () => 0);
 }

@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { useAppContainer, useAppTitle, useSettings } from '../core/container-context';
@@ -61,6 +62,31 @@ function useSchemeRoles(primary: string, brightness: Brightness): [string, Schem
 // The standard texts of MUI's own controls, Indonesian first.
 const controlTexts = { id: idID, en: enUS } as const;
 
+// A full MUI theme costs a noticeable part of a language switch, so the themes made are kept
+// (a few per scheme: two brightnesses times two languages, and the accent colours tried).
+const themes = new WeakMap<SchemeRoles, Map<string, Theme>>();
+
+function themeFor(
+  primary: string,
+  accent: string,
+  brightness: Brightness,
+  roles: SchemeRoles,
+  language: keyof typeof controlTexts,
+): Theme {
+  let made = themes.get(roles);
+  if (!made) themes.set(roles, (made = new Map()));
+  const key = `${primary}|${accent}|${brightness}|${language}`;
+  let theme = made.get(key);
+  if (!theme) {
+    theme = createTheme(
+      buildThemeFromRoles(primary, accent, brightness, roles),
+      controlTexts[language],
+    );
+    made.set(key, theme);
+  }
+  return theme;
+}
+
 export function AppRoot() {
   const settings = useSettings();
   // Absent while its first load runs: the fallback colours and the brand word apply.
@@ -78,14 +104,12 @@ export function AppRoot() {
     parseHexColor(profile?.primaryColor ?? fallbackPrimaryColor, fallbackPrimaryColor),
     brightness,
   );
-  // Only the theme in use is built: each costs a tonal scheme and a full MUI theme.
-  const theme = useMemo(
-    () =>
-      createTheme(
-        buildThemeFromRoles(primary, accent, brightness, roles),
-        controlTexts[settings.language],
-      ),
-    [primary, accent, brightness, roles, settings.language],
+  const theme = themeFor(primary, accent, brightness, roles, settings.language);
+  // The other language's theme is made while the app is idle, so a switch finds it ready.
+  const other = settings.language === 'id' ? 'en' : 'id';
+  useEffect(
+    () => whenIdleAfterPaint(() => void themeFor(primary, accent, brightness, roles, other)),
+    [primary, accent, brightness, roles, other],
   );
   const [dialogsWanted, setDialogsWanted] = useState(false);
   useEffect(() => whenIdleAfterPaint(() => setDialogsWanted(true)), []);

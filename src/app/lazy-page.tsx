@@ -40,23 +40,4 @@ export function lazyPage<P extends object, N extends string = string>(
   });
 }
 
-/** Runs `task` once the browser has painted and is idle, so it never delays the first frame. */
-export function whenIdleAfterPaint(task: () => void, timeoutMs = 2000): () => void {
-  let cancelled = false;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (cancelled) return;
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => cancelled || task(), { timeout: timeoutMs });
-      } else task();
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-  };
-}
+export { whenIdleAfterPaint } from '../core/platform/after-paint';

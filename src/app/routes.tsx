@@ -25,7 +25,7 @@ import {
   useOnboardingDone,
 } from '../core/providers/hooks';
 import { BrandLogo } from '../ui/views/brand-logo';
-import { lazyPage } from './lazy-page';
+import { lazyPage, whenIdleAfterPaint } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import { SplashScreen } from './splash-screen';
 
@@ -385,7 +385,7 @@ export function RedirectGate() {
   const location = useLocation();
   const auth = useAuthState();
   const onboardingDone = useOnboardingDone();
-  usePreloadNextPages(onboardingDone);
+  usePreloadNextPages(onboardingDone, location.pathname, auth.user !== null);
   const target = routerRedirect(location.pathname, auth, { onboardingDone });
   const settled = target === null && !auth.loading;
   useEffect(() => {
@@ -404,11 +404,15 @@ export function RedirectGate() {
 
 /**
  * Starts loading the page that comes next before it is asked for: the intro or sign-in page
- * while the stored sign-in is restored, and the home shell while a sign-in request runs.
+ * while the stored sign-in is restored; the home shell and its first tabs once the sign-in or
+ * registration page has painted and the browser is idle (a person is still typing), or at the
+ * latest when a sign-in request starts.
  */
-function usePreloadNextPages(onboardingDone: boolean) {
+function usePreloadNextPages(onboardingDone: boolean, path: string, signedIn: boolean) {
   const authStore = useAuthStore();
   useEffect(() => void preloadFirstPage(onboardingDone), [onboardingDone]);
+  const signingInNext = !signedIn && (path === '/login' || path === '/register');
+  useEffect(() => (signingInNext ? whenIdleAfterPaint(preloadHome) : undefined), [signingInNext]);
   useEffect(
     () =>
       authStore.subscribe((state, previous) => {

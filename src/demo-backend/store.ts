@@ -364,8 +364,8 @@ export class DemoStore {
   }
 
   passwordMatches(user: DemoUser, password: string): boolean {
-    // A sample account's first sign-in: one derivation makes its stored hash from the offered
-    // password when that is the right one, instead of one to store and one to compare.
+    // A sample account's first sign-in: its stored hash is made from the offered password
+    // when that is the right one, instead of one derivation to store and one to compare.
     if (settleWithOffered(user, password)) return true;
     return passwordMatches(password, { hash: user.password_hash, salt: user.password_salt });
   }
@@ -751,15 +751,20 @@ function hashOnFirstUse(user: DemoUser, password: string): void {
 }
 
 /**
- * True when the user's hash was still pending and `offered` is its password: the hash is then
- * made from it and stored. The texts are compared in constant time, as the hashes would be.
+ * True when the user's hash was still pending and `offered` is its password. The texts are
+ * compared in constant time, as the hashes would be. The salted hash is made once the app is
+ * idle (a derivation is a main-thread pause the sign-in need not wait for), or at once when
+ * something reads the record first.
  */
 function settleWithOffered(user: DemoUser, offered: string): boolean {
   const pending = pendingPasswords.get(user);
   if (pending === undefined || !sameText(pending, offered)) return false;
-  const { hash, salt } = hashPassword(offered);
-  user.password_hash = hash;
-  user.password_salt = salt;
+  const settleNow = () => {
+    if (pendingPasswords.get(user) === pending) void user.password_hash;
+  };
+  // While the app is idle: right after the answer the app is still signing in.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(settleNow, { timeout: 5000 });
+  else setTimeout(settleNow, 0);
   return true;
 }
 

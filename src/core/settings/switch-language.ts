@@ -1,6 +1,7 @@
 // The language switch of the language pill, the home shell and the settings screen.
 import { alwaysMounted, showError, showGlobalMessage } from '../messages';
 import type { DataVersionStore } from '../data-version';
+import { idleAfterPaint } from '../platform/after-paint';
 import type { AppLanguage } from './app-settings';
 import type { SettingsStore } from './settings-store';
 
@@ -28,5 +29,7 @@ export async function switchLanguage(
     showError(alwaysMounted, error);
     return;
   }
+  // Once the rebuilt page has painted and settled: the bar's entrance would hold it back.
+  await idleAfterPaint();
   showGlobalMessage(language === 'en' ? switchedToEnglish : switchedToIndonesian);
 }

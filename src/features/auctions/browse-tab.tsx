@@ -14,7 +14,14 @@ import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import type { Category } from '../../data/models/catalogue';
 import type { Lot } from '../../data/models/lot';
 import type { LotSearchQuery } from '../../data/models/lot-search-query';
-import { AsyncValueView, PullToRefresh, SkeletonBox, SkeletonList } from '../../ui/async';
+import {
+  AsyncValueView,
+  PullToRefresh,
+  SkeletonBox,
+  SkeletonList,
+  AfterPaint,
+  useShownAfterPaint,
+} from '../../ui/async';
 import { LotGridTile, LotListCard } from '../../ui/lots';
 import { categoryIcon } from '../../ui/views/category-icon';
 import { minTouch } from '../../ui/views/colors';
@@ -94,14 +101,12 @@ export function BrowseTab() {
         <AsyncValueView
           value={liveNow}
           onRetry={refresh}
-          loading={<SkeletonList count={4} />}
-          builder={(page) => (
-            <Box>
-              {page.items.slice(0, 8).map((lot) => (
-                <LotListCard key={lot.id} lot={lot} />
-              ))}
-            </Box>
-          )}
+          loading={
+            <AfterPaint>
+              <SkeletonList count={4} />
+            </AfterPaint>
+          }
+          builder={(page) => <LiveList lots={page.items.slice(0, 8)} />}
         />
       </Box>
     </PullToRefresh>
@@ -215,7 +220,23 @@ function CategoryStrip({
   );
 }
 
+// The lots are built right after the feed's first frame has painted, which shows the texts and
+// same-sized placeholders: a lot card costs as much to build as the rest of the page.
+function LiveList({ lots }: { lots: readonly Lot[] }) {
+  return (
+    // Below the first screen: nothing stands in for it.
+    <AfterPaint>
+      <Box>
+        {lots.map((lot) => (
+          <LotListCard key={lot.id} lot={lot} />
+        ))}
+      </Box>
+    </AfterPaint>
+  );
+}
+
 function TileRow({ lots }: { lots: readonly Lot[] }) {
+  const shown = useShownAfterPaint();
   if (lots.length === 0) {
     return (
       <Typography sx={{ color: 'text.secondary', px: '4px', py: 1 }}>
@@ -223,6 +244,7 @@ function TileRow({ lots }: { lots: readonly Lot[] }) {
       </Typography>
     );
   }
+  if (!shown) return <TileSkeletons />;
   return (
     <Box
       sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: '4px', scrollbarWidth: 'none' }}

@@ -32,6 +32,9 @@ export interface LotListCardProps {
   readonly trailing?: ReactNode;
 }
 
+const listPicture = { width: 92, height: 92 };
+const tilePictureHeight = 116;
+
 export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotListCardProps) {
   const theme = useTheme();
   const navigate = useNavigate();
@@ -47,12 +50,13 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
           sx={{ display: 'block', flex: 1, minWidth: 0, p: '10px 0 10px 10px' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ width: 92, height: 92, flexShrink: 0 }}>
+            <Box sx={{ width: listPicture.width, height: listPicture.height, flexShrink: 0 }}>
               <LotPicture
                 lotId={lot.id}
                 iconKey={iconKey}
                 photoKey={lotPhotoKey(lot)}
                 radius={14}
+                size={listPicture}
               />
             </Box>
             <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
@@ -148,8 +152,14 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
     <Box sx={{ width, flexShrink: 0 }} data-lot-tile={lot.id}>
       <Card sx={{ overflow: 'hidden', position: 'relative' }}>
         <CardActionArea onClick={() => void navigate(`/lot/${lot.id}`)} sx={{ display: 'block' }}>
-          <Box sx={{ position: 'relative', width: '100%', height: 116 }}>
-            <LotPicture lotId={lot.id} iconKey={iconKey} photoKey={lotPhotoKey(lot)} radius={0} />
+          <Box sx={{ position: 'relative', width: '100%', height: tilePictureHeight }}>
+            <LotPicture
+              lotId={lot.id}
+              iconKey={iconKey}
+              photoKey={lotPhotoKey(lot)}
+              radius={0}
+              size={{ width, height: tilePictureHeight }}
+            />
             <Box
               sx={{
                 position: 'absolute',

@@ -4,6 +4,7 @@ import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { categoryIcon } from '../views/category-icon';
 import { useElementSize } from '../views/use-element-size';
+import type { ElementSize } from '../views/use-element-size';
 import { seededRandom } from '../painters/seeded-random';
 
 export const lotGradientPairs: ReadonlyArray<readonly [string, string]> = [
@@ -104,13 +105,16 @@ export interface LotPictureProps {
   readonly photoKey: string;
   /** Corner radius of the clip: 14 in the list card, 0 in the grid tile. */
   readonly radius: number;
+  /** The picture's size when the caller fixes it: then it is not measured after each mount. */
+  readonly size?: ElementSize;
 }
 
 const fallbackSide = 120;
 
-export function LotPicture({ lotId, iconKey, photoKey, radius }: LotPictureProps) {
+export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: LotPictureProps) {
   const box = useRef<HTMLDivElement>(null);
-  const size = useElementSize(box);
+  const measuredSize = useElementSize(box, fixed === undefined);
+  const size = fixed ?? measuredSize;
   const gradientId = `lot${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const photoNumber = photoNumberOf(photoKey);
   const [from, to] = lotGradientPairs[lotPairIndex(photoNumber, lotId)];

@@ -7,11 +7,12 @@ export interface ElementSize {
   readonly height: number;
 }
 
-export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
+/** `enabled` false: the caller knows the size, so nothing is measured (no forced layout). */
+export function useElementSize(ref: RefObject<HTMLElement | null>, enabled = true): ElementSize {
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !enabled) return;
     const read = () => {
       const r = el.getBoundingClientRect();
       setSize((s) =>
@@ -23,6 +24,6 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, enabled]);
   return size;
 }

@@ -36,7 +36,7 @@ import {
 import type { DashboardStats } from '../../data/models/admin';
 import type { Order } from '../../data/models/order';
 import type { User } from '../../data/models/user';
-import { ErrorRetryView, ReloadingValueView } from '../../ui/async';
+import { AfterPaint, ErrorRetryView, ReloadingValueView } from '../../ui/async';
 import { KpiCard, KpiGrid, wholeCount, wholeMoney } from '../../ui/charts';
 import {
   BusyButton,
@@ -173,9 +173,12 @@ function DashboardBody({
           onRetry={() => invalidateStaff(app, adminOrdersPrefix)}
         />
       ) : (
-        list
-          .slice(0, latestOrdersShown)
-          .map((order) => <OrderCard key={order.id} order={order} sellerView={false} />)
+        // Below the first screen: built right after it has painted.
+        <AfterPaint>
+          {list.slice(0, latestOrdersShown).map((order) => (
+            <OrderCard key={order.id} order={order} sellerView={false} />
+          ))}
+        </AfterPaint>
       )}
       {user?.role === 'admin' && <JobsButton />}
     </>

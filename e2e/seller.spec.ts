@@ -142,12 +142,15 @@ for (const language of ['en', 'id'] as const) {
       '-1w',
       t.now,
     ]);
-    // The seeded sales of the last weeks give at least one bar above the floor.
-    expect(
-      await dash
-        .locator('[data-bar-fill]')
-        .evaluateAll((els) => els.some((e) => Number(e.getAttribute('data-fraction')) > 0.5)),
-    ).toBe(true);
+    // The seeded sales of the last weeks give at least one bar above the floor (once the orders
+    // behind the chart have arrived).
+    await expect
+      .poll(() =>
+        dash
+          .locator('[data-bar-fill]')
+          .evaluateAll((els) => els.some((e) => Number(e.getAttribute('data-fraction')) > 0.5)),
+      )
+      .toBe(true);
     await expect(dash.getByText(t.byStatus)).toBeVisible();
     const activeChip = dash.locator('[data-status-count="active"]');
     await expect(activeChip).toContainText(t.active);

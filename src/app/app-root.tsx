@@ -6,6 +6,7 @@ import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
 import { useAppContainer, useAppTitle, useSettings } from '../core/container-context';
 import { setLocaleValues } from '../core/i18n/locale';
@@ -140,7 +141,10 @@ export function AppRoot() {
   );
 }
 
+const flushNow = (draw: () => unknown): undefined => void flushSync(draw);
+
 /** The router's output: the pages of the route table, built once per container. */
 function RoutedContent() {
-  return <RouterProvider router={routerFor(useAppContainer())} />;
+  // With flushSync a navigation can be drawn in one go instead of in slices (see routes.tsx).
+  return <RouterProvider router={routerFor(useAppContainer())} flushSync={flushNow} />;
 }

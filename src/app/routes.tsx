@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, Suspense, useEffect, useState } from 'react';
+import { Fragment, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   createBrowserRouter,
@@ -15,7 +15,7 @@ import {
   useNavigate,
   useParams,
 } from 'react-router';
-import type { RouteObject } from 'react-router';
+import type { Location, RouteObject } from 'react-router';
 import { translate } from '../core/i18n/translate';
 import {
   useAuthState,
@@ -27,6 +27,7 @@ import {
 import { BrandLogo } from '../ui/views/brand-logo';
 import { lazyPage, whenIdleAfterPaint } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
+import type { RedirectAuth } from './router-redirect';
 import { SplashScreen } from './splash-screen';
 
 const lazyNamed = lazyPage;
@@ -386,20 +387,58 @@ export function RedirectGate() {
   const auth = useAuthState();
   const onboardingDone = useOnboardingDone();
   usePreloadNextPages(onboardingDone, location.pathname, auth.user !== null);
+  useRedirectOnSignInChange(location, onboardingDone);
   const target = routerRedirect(location.pathname, auth, { onboardingDone });
   const settled = target === null && !auth.loading;
   useEffect(() => {
     if (settled) markFirstPageShown();
   }, [settled]);
   if (target !== null && target !== location.pathname) {
-    const basis = `${auth.user != null}|${auth.loading}|${onboardingDone}`;
-    const carried = location.state as RedirectState | null;
-    const hops = carried?.redirectBasis === basis ? (carried.redirectHops ?? 0) : 0;
-    if (hops >= redirectLimit) return <NotFoundPage />;
-    const state: RedirectState = { redirectHops: hops + 1, redirectBasis: basis };
+    const state = nextRedirectState(location, auth, onboardingDone);
+    if (state === null) return <NotFoundPage />;
     return <Navigate to={target} replace state={state} />;
   }
   return <Outlet />;
+}
+
+/** The location state of one more redirect hop, or null once the limit is reached. */
+function nextRedirectState(
+  location: Location,
+  auth: RedirectAuth,
+  onboardingDone: boolean,
+): RedirectState | null {
+  const basis = `${auth.user != null}|${auth.loading}|${onboardingDone}`;
+  const carried = location.state as RedirectState | null;
+  const hops = carried?.redirectBasis === basis ? (carried.redirectHops ?? 0) : 0;
+  if (hops >= redirectLimit) return null;
+  return { redirectHops: hops + 1, redirectBasis: basis };
+}
+
+/**
+ * Applies the redirect rule the moment the sign-in state changes, and draws the page it leads
+ * to in the same task. Left to the render, the redirect would first take the old page away and
+ * then build the next one in slices between frames: a sign-in would show an empty screen for a
+ * while. The render's own check stays for everything else and finds nothing left to do.
+ */
+function useRedirectOnSignInChange(location: Location, onboardingDone: boolean) {
+  const authStore = useAuthStore();
+  const navigate = useNavigate();
+  const latest = useRef({ location, onboardingDone });
+  useLayoutEffect(() => {
+    latest.current = { location, onboardingDone };
+  });
+  useEffect(
+    () =>
+      authStore.subscribe((state, previous) => {
+        if (state.user === previous.user && state.loading === previous.loading) return;
+        const { location: at, onboardingDone: done } = latest.current;
+        const target = routerRedirect(at.pathname, state, { onboardingDone: done });
+        if (target === null || target === at.pathname) return;
+        const next = nextRedirectState(at, state, done);
+        if (next !== null) void navigate(target, { replace: true, state: next, flushSync: true });
+      }),
+    [authStore, navigate],
+  );
 }
 
 /**

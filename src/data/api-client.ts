@@ -10,6 +10,7 @@ import type {
 } from 'axios';
 import { ApiError } from './api-error';
 import { TokenStore } from './token-store';
+import type * as DemoBackend from '../demo-backend/index';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -65,10 +66,19 @@ export function holdDemoBackendUntil(ready: Promise<unknown>): void {
   });
 }
 
+type DemoBackendModule = typeof DemoBackend;
+// Once loaded and released, a request goes straight in: even an import of a module already
+// there settles only after the browser's next frame, a delay before every request.
+let readyBackend: { module: DemoBackendModule; hold: Promise<void> } | undefined;
+
 const lazyDemoTransport: AxiosAdapter = async (config) => {
   if (config.headers?.Authorization) releaseDemoBackend();
-  const [backend] = await Promise.all([import('../demo-backend/index'), demoBackendHold]);
-  return backend.demoHttpAdapter(config);
+  if (readyBackend?.hold !== demoBackendHold) {
+    const hold = demoBackendHold;
+    const [module] = await Promise.all([import('../demo-backend/index'), hold]);
+    readyBackend = { module, hold };
+  }
+  return readyBackend.module.demoHttpAdapter(config);
 };
 
 const connectTimeoutMs = 10_000;

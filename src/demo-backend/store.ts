@@ -762,9 +762,12 @@ function settleWithOffered(user: DemoUser, offered: string): boolean {
   const settleNow = () => {
     if (pendingPasswords.get(user) === pending) void user.password_hash;
   };
-  // While the app is idle: right after the answer the app is still signing in.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(settleNow, { timeout: 5000 });
-  else setTimeout(settleNow, 0);
+  // Once the sign-in is through and the app is idle: right after the answer it is still busy.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(settleNow, { timeout: 5000 });
+    else settleNow();
+  }, 1000);
   return true;
 }
 

@@ -20,6 +20,7 @@ import { useSellerOrders, useSellerStats } from '../../core/providers/seller-hoo
 import type { Order } from '../../data/models/order';
 import type { SellerStats } from '../../data/models/seller';
 import {
+  AfterPaint,
   BarChart,
   KpiCard,
   KpiGrid,
@@ -132,9 +133,12 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
       {toShipNow.length > 0 && (
         <>
           {sectionHeader(translate('Ship these now'))}
-          {toShipNow.map((o) => (
-            <OrderCard key={o.id} order={o} sellerView />
-          ))}
+          {/* Below the first screen: built right after it has painted. */}
+          <AfterPaint>
+            {toShipNow.map((o) => (
+              <OrderCard key={o.id} order={o} sellerView />
+            ))}
+          </AfterPaint>
         </>
       )}
       <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>

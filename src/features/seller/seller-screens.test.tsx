@@ -97,7 +97,7 @@ describe('SellerDashboardTab', { timeout: 30_000 }, () => {
     expect(within(live).getByText('0')).toBeInTheDocument();
     expect(await screen.findByText('Ship these now')).toBeInTheDocument();
     for (const title of ['Order 1', 'Order 3', 'Order 4']) {
-      expect(screen.getByText(title)).toBeInTheDocument();
+      expect(await screen.findByText(title)).toBeInTheDocument();
     }
     expect(screen.queryByText('Order 5')).toBeNull();
     expect(screen.getAllByText('no earlier data')).toHaveLength(4);

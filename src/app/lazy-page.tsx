@@ -40,6 +40,11 @@ export function lazyPage<P extends object, N extends string = string>(
   });
 }
 
+/** A page that comes with the entry, behind the same face as the ones that load on demand. */
+export function eagerPage<P extends object>(Screen: ComponentType<P>): LazyPage<P> {
+  return Object.assign((props: P) => <Screen {...props} />, { preload: () => Promise.resolve() });
+}
+
 /** Runs `task` once the browser has painted and is idle, so it never delays the first frame. */
 export function whenIdleAfterPaint(task: () => void, timeoutMs = 2000): () => void {
   let cancelled = false;

@@ -31,8 +31,11 @@ async function main(): Promise<void> {
   );
 }
 
+/** After the frame that draws the current content has reached the screen, not just begun. */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 void main();

@@ -25,7 +25,8 @@ import {
   useOnboardingDone,
 } from '../core/providers/hooks';
 import { BrandLogo } from '../ui/views/brand-logo';
-import { lazyPage } from './lazy-page';
+import { OnboardingScreen } from '../core/screens/onboarding-screen';
+import { eagerPage, lazyPage } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import { SplashScreen } from './splash-screen';
 
@@ -33,12 +34,11 @@ const lazyNamed = lazyPage;
 
 const loadHomeShell = () => import('./home-shell');
 
-// The signed-out pages and the home shell load on demand too: the splash shows while they do.
+// The intro pages come with the entry: on a fresh start they are the first screen, and a chunk
+// of their own would cost one more round trip before it. The other signed-out pages and the
+// home shell load on demand: the splash shows while they do.
 const core = {
-  OnboardingScreen: lazyNamed<{ brandLogo?: ReactNode }, 'OnboardingScreen'>(
-    () => import('../core/screens/onboarding-screen'),
-    'OnboardingScreen',
-  ),
+  OnboardingScreen: eagerPage(OnboardingScreen),
   LoginScreen: lazyNamed<{ brandLogo?: ReactNode }>(
     () => import('../core/screens/login-screen'),
     'LoginScreen',

@@ -397,7 +397,14 @@ export function RedirectGate() {
     const hops = carried?.redirectBasis === basis ? (carried.redirectHops ?? 0) : 0;
     if (hops >= redirectLimit) return <NotFoundPage />;
     const state: RedirectState = { redirectHops: hops + 1, redirectBasis: basis };
-    return <Navigate to={target} replace state={state} />;
+    return (
+      <>
+        <Navigate to={target} replace state={state} />
+        {/* The splash stays up while the redirect away from it runs, so no empty frame shows
+            between it and the next page. */}
+        {location.pathname === '/' ? <SplashRoute /> : null}
+      </>
+    );
   }
   return <Outlet />;
 }

@@ -11,7 +11,7 @@ import { setLocaleValues } from '../core/i18n/locale';
 import { useBusinessProfileValue } from '../core/providers/hooks';
 import { MessageHost } from '../ui/message-host';
 import { DemoBannerShell } from './demo-banner-shell';
-import { whenIdleAfterPaint } from './lazy-page';
+import { afterPaintSettled, whenIdleAfterPaint } from './lazy-page';
 import { firstPageShown, routerFor } from './routes';
 import { parseHexColor } from '../ui/views/hex-color';
 import {
@@ -97,9 +97,11 @@ export function AppRoot() {
     // Not before the first page is up: its chunks would share the line with what that page needs.
     let live = true;
     let cancel: () => void = () => undefined;
-    void firstPageShownOrLate().then(() => {
-      if (live) cancel = whenIdleAfterPaint(() => setDialogsWanted(true));
-    });
+    void firstPageShownOrLate()
+      .then(() => afterPaintSettled())
+      .then(() => {
+        if (live) cancel = whenIdleAfterPaint(() => setDialogsWanted(true));
+      });
     return () => {
       live = false;
       cancel();

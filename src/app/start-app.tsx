@@ -7,14 +7,15 @@ import { AppContainerProvider } from '../core/container-context';
 import type { Preferences } from '../core/settings/preferences';
 import { holdDemoBackendUntil } from '../data/api-client';
 import { AppRoot } from './app-root';
+import { afterPaintSettled } from './lazy-page';
 import { firstPageShown, preloadFirstPage } from './routes';
 
 export function startApp(preferences: Preferences, root: Root): void {
   // The first page's chunk is asked for before the first render, and the demo backend seeds
-  // its edition only once that page has had a frame to paint in.
+  // its edition only once that page is on screen.
   const container = createAppContainer(preferences);
   void preloadFirstPage(container.settingsStore.getState().settings.onboardingDone);
-  holdDemoBackendUntil(firstPageShown.then(afterNextPaint));
+  holdDemoBackendUntil(firstPageShown.then(() => afterPaintSettled()));
   // A transition lets React build the first screen in short slices instead of one long task.
   startTransition(() =>
     root.render(
@@ -24,12 +25,5 @@ export function startApp(preferences: Preferences, root: Root): void {
         </AppContainerProvider>
       </StrictMode>,
     ),
-  );
-}
-
-/** After the frame that draws the current content has reached the screen, not just begun. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
 }

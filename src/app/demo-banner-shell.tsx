@@ -22,9 +22,10 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
   const keyboardOpen = useKeyboardOpen();
   const frame = useRef<HTMLElement | null>(null);
 
-  // Dialogs and sheets open inside the framed area, so the strip stays below them. The frame
-  // is looked up when a dialog mounts, so the page renders in the same pass as the frame: one
-  // open in that very pass runs before React has set the ref, but the element is in place.
+  // Dialogs and sheets open inside the framed area, so the strip stays below them. The frame is
+  // looked up as a dialog mounts, so the page needs no second pass to wait for it; a dialog open
+  // in the very first pass mounts before React sets the ref, but the element is already there.
+  // On the body, it would leave the page hidden from assistive technology.
   const withModalsInside = useCallback(
     (outer: Theme) =>
       createTheme(outer, {

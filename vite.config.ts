@@ -10,8 +10,9 @@ const port = Number(process.env.PORT) || undefined;
 // page of the old one is open, never in the middle of a session.
 const offline = VitePWA({
   registerType: 'prompt',
-  // Registered after the page's load event, so it never competes with the first paint.
-  injectRegister: 'script-defer',
+  // Registered after the page's load event, so it never competes with the first paint; the
+  // few lines sit in the page itself, so no file of their own is fetched before it.
+  injectRegister: 'inline',
   // The glob below already takes the icons; the plugin adds the manifest itself.
   includeManifestIcons: false,
   manifest: {

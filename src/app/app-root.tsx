@@ -13,8 +13,8 @@ import { setLocaleValues } from '../core/i18n/locale';
 import { useBusinessProfileValue } from '../core/providers/hooks';
 import { MessageHost } from '../ui/message-host';
 import { DemoBannerShell } from './demo-banner-shell';
-import { whenIdleAfterPaint } from './lazy-page';
-import { routerFor } from './routes';
+import { afterPaintSettled, whenIdleAfterPaint } from './lazy-page';
+import { firstPageShown, routerFor } from './routes';
 import { parseHexColor } from '../ui/views/hex-color';
 import {
   buildThemeFromRoles,
@@ -58,6 +58,11 @@ function useSchemeRoles(primary: string, brightness: Brightness): [string, Schem
     if (!loaded) return [fallbackPrimaryColor, fallbackSchemeRoles[brightness]];
     return [primary, loaded.schemeRoles(primary, brightness)];
   }, [standard, loaded, primary, brightness]);
+}
+
+/** The first page's showing, or 3 s, whichever comes first (as the demo backend's hold). */
+function firstPageShownOrLate(): Promise<void> {
+  return Promise.race([firstPageShown, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
 }
 
 // The standard texts of MUI's own controls, Indonesian first.
@@ -113,7 +118,20 @@ export function AppRoot() {
     [primary, accent, brightness, roles, other],
   );
   const [dialogsWanted, setDialogsWanted] = useState(false);
-  useEffect(() => whenIdleAfterPaint(() => setDialogsWanted(true)), []);
+  useEffect(() => {
+    // Not before the first page is up: its chunks would share the line with what that page needs.
+    let live = true;
+    let cancel: () => void = () => undefined;
+    void firstPageShownOrLate()
+      .then(() => afterPaintSettled())
+      .then(() => {
+        if (live) cancel = whenIdleAfterPaint(() => setDialogsWanted(true));
+      });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
 
   useEffect(() => {
     document.documentElement.lang = settings.language;

@@ -3,10 +3,13 @@
 import Box from '@mui/material/Box';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { translate } from '../core/i18n/translate';
 import { useKeyboardOpen } from './use-keyboard-open';
+
+// The page's scroll area; its parent is the frame that dialogs open in.
+const scrollId = 'app-scroll';
 
 // Not translated: the mark reads the same in both editions.
 const ribbonText = 'DEMO';
@@ -17,21 +20,31 @@ export interface DemoBannerShellProps {
 
 export function DemoBannerShell({ children }: DemoBannerShellProps) {
   const keyboardOpen = useKeyboardOpen();
-  const [content, setContent] = useState<HTMLElement | null>(null);
+  const frame = useRef<HTMLElement | null>(null);
 
-  // Dialogs and sheets open inside the framed area, so the strip stays below them.
+  // Dialogs and sheets open inside the framed area, so the strip stays below them. The frame is
+  // looked up as a dialog mounts, so the page needs no second pass to wait for it; a dialog open
+  // in the very first pass mounts before React sets the ref, but the element is already there.
+  // On the body, it would leave the page hidden from assistive technology.
   const withModalsInside = useCallback(
     (outer: Theme) =>
       createTheme(outer, {
-        components: { MuiModal: { defaultProps: { container: content } } },
+        components: {
+          MuiModal: {
+            defaultProps: {
+              container: () =>
+                frame.current ?? document.getElementById(scrollId)?.parentElement ?? null,
+            },
+          },
+        },
       }),
-    [content],
+    [],
   );
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
-        ref={setContent}
+        ref={frame}
         data-testid="app-content"
         sx={{
           flex: 1,
@@ -48,14 +61,10 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
         }}
       >
         <Box
-          id="app-scroll"
+          id={scrollId}
           sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
-          {/* The content waits for the frame's element: a dialog opened before it would be
-              placed on the page body and leave the page hidden from assistive technology. */}
-          {content ? (
-            <ThemeProvider theme={withModalsInside}>{children ?? <Box />}</ThemeProvider>
-          ) : null}
+          <ThemeProvider theme={withModalsInside}>{children ?? <Box />}</ThemeProvider>
         </Box>
       </Box>
       {keyboardOpen ? null : <DemoStrip />}

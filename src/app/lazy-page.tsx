@@ -40,4 +40,9 @@ export function lazyPage<P extends object, N extends string = string>(
   });
 }
 
-export { whenIdleAfterPaint } from '../core/platform/after-paint';
+/** A page that comes with the entry, behind the same face as the ones that load on demand. */
+export function eagerPage<P extends object>(Screen: ComponentType<P>): LazyPage<P> {
+  return Object.assign((props: P) => <Screen {...props} />, { preload: () => Promise.resolve() });
+}
+
+export { afterPaintSettled, whenIdleAfterPaint } from '../core/platform/after-paint';

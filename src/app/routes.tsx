@@ -25,7 +25,8 @@ import {
   useOnboardingDone,
 } from '../core/providers/hooks';
 import { BrandLogo } from '../ui/views/brand-logo';
-import { lazyPage, whenIdleAfterPaint } from './lazy-page';
+import { OnboardingScreen } from '../core/screens/onboarding-screen';
+import { eagerPage, lazyPage, whenIdleAfterPaint } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import type { RedirectAuth } from './router-redirect';
 import { SplashScreen } from './splash-screen';
@@ -34,12 +35,11 @@ const lazyNamed = lazyPage;
 
 const loadHomeShell = () => import('./home-shell');
 
-// The signed-out pages and the home shell load on demand too: the splash shows while they do.
+// The intro pages come with the entry: on a fresh start they are the first screen, and a chunk
+// of their own would cost one more round trip before it. The other signed-out pages and the
+// home shell load on demand: the splash shows while they do.
 const core = {
-  OnboardingScreen: lazyNamed<{ brandLogo?: ReactNode }, 'OnboardingScreen'>(
-    () => import('../core/screens/onboarding-screen'),
-    'OnboardingScreen',
-  ),
+  OnboardingScreen: eagerPage(OnboardingScreen),
   LoginScreen: lazyNamed<{ brandLogo?: ReactNode }>(
     () => import('../core/screens/login-screen'),
     'LoginScreen',
@@ -396,7 +396,14 @@ export function RedirectGate() {
   if (target !== null && target !== location.pathname) {
     const state = nextRedirectState(location, auth, onboardingDone);
     if (state === null) return <NotFoundPage />;
-    return <Navigate to={target} replace state={state} />;
+    return (
+      <>
+        <Navigate to={target} replace state={state} />
+        {/* The splash stays up while the redirect away from it runs, so no empty frame shows
+            between it and the next page. */}
+        {location.pathname === '/' ? <SplashRoute /> : null}
+      </>
+    );
   }
   return <Outlet />;
 }

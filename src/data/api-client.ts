@@ -49,7 +49,7 @@ export interface ApiClientOptions {
 
 // The demo backend loads with the first request, so it is no part of the app's first download.
 // Its first answer seeds an edition, a long piece of work: the app can hold it back until its
-// first page is on screen (the download still starts at once). A request sent with a sign-in
+// first page is on screen, and its download waits as well. A request sent with a sign-in
 // (the restore of a stored one, which that page waits for) ends the hold.
 let releaseDemoBackend: () => void = () => undefined;
 let demoBackendHold: Promise<void> = Promise.resolve();
@@ -74,9 +74,11 @@ let readyBackend: { module: DemoBackendModule; hold: Promise<void> } | undefined
 const lazyDemoTransport: AxiosAdapter = async (config) => {
   if (config.headers?.Authorization) releaseDemoBackend();
   if (readyBackend?.hold !== demoBackendHold) {
+    // Its chunk is fetched only after the hold too, so it never shares the line with what the
+    // first page needs.
     const hold = demoBackendHold;
-    const [module] = await Promise.all([import('../demo-backend/index'), hold]);
-    readyBackend = { module, hold };
+    await hold;
+    readyBackend = { module: await import('../demo-backend/index'), hold };
   }
   return readyBackend.module.demoHttpAdapter(config);
 };

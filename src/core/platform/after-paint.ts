@@ -16,6 +16,16 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
+/**
+ * Settles a short while after the frame that follows the current content, so a download or a
+ * long task started then leaves that content to reach the screen first, on a busy device too.
+ */
+export function afterPaintSettled(pauseMs = 150): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, pauseMs))),
+  );
+}
+
 /** Runs `task` once the browser has painted and is idle, so it never delays the first frame. */
 export function whenIdleAfterPaint(task: () => void, timeoutMs = 2000): () => void {
   let cancelled = false;

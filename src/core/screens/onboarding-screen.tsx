@@ -7,11 +7,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { darken, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../i18n/translate';
 import { useMountedContext } from '../messages';
+import { usePagerSlide } from '../platform/pager-slide';
 import { useAppTitle, useMarkOnboardingDone } from '../providers/hooks';
 import { LanguagePill } from './language-pill';
 
@@ -35,19 +36,7 @@ const pages: readonly { icon: ReactNode; title: string; body: string }[] = [
 const lastPage = pages.length - 1;
 const nextPageMs = 300;
 
-/** The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1), at a progress of 0 to 1. */
-export function easeOut(progress: number): number {
-  const x = (t: number) => 1.74 * (1 - t) * t * t + t * t * t;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (x(mid) < progress) low = mid;
-    else high = mid;
-  }
-  const t = (low + high) / 2;
-  return 3 * (1 - t) * t * t + t * t * t;
-}
+export { easeOut } from '../platform/easing';
 
 export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
   const theme = useTheme();
@@ -57,13 +46,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
   const screen = useMountedContext();
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
-  const animation = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    },
-    [],
-  );
+  const slide = usePagerSlide(pager, nextPageMs);
   const primary = theme.palette.brand ?? theme.palette.primary.main;
 
   function onScroll() {
@@ -79,23 +62,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
     if (!el || el.clientWidth === 0) return;
     // From the page the pager is at now (mid-swipe too), rounded, to the one after it.
     const target = Math.min(lastPage, Math.round(el.scrollLeft / el.clientWidth) + 1);
-    const from = el.scrollLeft;
-    const to = target * el.clientWidth;
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    // Snapping would pull every intermediate position back to a page; it returns at the end.
-    el.style.scrollSnapType = 'none';
-    const started = performance.now();
-    const step = (now: number) => {
-      const progress = Math.min(1, (now - started) / nextPageMs);
-      el.scrollLeft = from + (to - from) * easeOut(progress);
-      if (progress < 1) {
-        animation.current = requestAnimationFrame(step);
-      } else {
-        animation.current = null;
-        el.style.scrollSnapType = '';
-      }
-    };
-    animation.current = requestAnimationFrame(step);
+    slide.slideTo(target);
   }
 
   async function finishOnboarding() {

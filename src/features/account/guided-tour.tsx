@@ -12,9 +12,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { translate } from '../../core/i18n/translate';
-import { easeOut } from '../../core/screens/onboarding-screen';
+import { usePagerSlide } from '../../core/platform/pager-slide';
 import type { SettingsStore } from '../../core/settings';
 import { showCustomDialog } from '../../ui/dialogs';
 import { minTouch } from '../../ui/views/colors';
@@ -110,13 +110,7 @@ export function GuidedTourDialog({
 
   // The page the pager rests on or slides to: taps on "Next" during a slide add up.
   const heading = useRef(0);
-  const animation = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    },
-    [],
-  );
+  const slide = usePagerSlide(pager, nextPageMs);
 
   // The page index follows the pager, during a swipe too; "Next" only moves the pager.
   const onScroll = () => {
@@ -125,7 +119,7 @@ export function GuidedTourDialog({
     const exact = el.scrollLeft / el.clientWidth;
     const page = Math.min(Math.max(Math.round(exact), 0), steps.length - 1);
     setIndex(page);
-    if (animation.current === null && Math.abs(exact - page) < 0.02) heading.current = page;
+    if (!slide.sliding() && Math.abs(exact - page) < 0.02) heading.current = page;
   };
   const next = () => {
     const el = pager.current;
@@ -135,23 +129,7 @@ export function GuidedTourDialog({
       setIndex(target);
       return;
     }
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    const from = el.scrollLeft;
-    const to = target * el.clientWidth;
-    // Snapping would pull every step of the slide back to a page; it returns at the end.
-    el.style.scrollSnapType = 'none';
-    const started = performance.now();
-    const step = (now: number) => {
-      const progress = Math.min(1, (now - started) / nextPageMs);
-      el.scrollLeft = from + (to - from) * easeOut(progress);
-      if (progress < 1) {
-        animation.current = requestAnimationFrame(step);
-      } else {
-        animation.current = null;
-        el.style.scrollSnapType = '';
-      }
-    };
-    animation.current = requestAnimationFrame(step);
+    slide.slideTo(target);
   };
 
   return (

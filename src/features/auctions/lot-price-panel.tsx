@@ -18,31 +18,12 @@ import type { Lot } from '../../data/models/lot';
 import { LotPicture } from '../../ui/lots/lot-picture';
 import { CountdownLabel } from '../../ui/tick/countdown';
 import { InfoPill, StatusChip } from '../../ui/views/small-views';
+import { easeOutCubic } from '../../core/platform/easing';
 import { toneColor } from './lot-tones';
 import type { Tone } from './lot-tones';
 
-/** The count-up's length and curve (ease-out-cubic, 0.215, 0.61, 0.355, 1). */
+/** The count-up's length; its curve is the ease-out cubic one. */
 export const countUpMs = 500;
-
-/** y of a CSS-style cubic Bézier at x, by bisection on the curve's x (monotone for these). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
-  const at = (a: number, b: number, t: number) =>
-    3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t;
-  return (x: number): number => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1.0);
 
 /** The shown value of a count-up at `elapsed` ms towards `target`, from 90 % of it. */
 export function countUpValue(target: number, elapsed: number): number {

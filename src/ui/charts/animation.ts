@@ -1,26 +1,8 @@
 // Frame-driven number animation with the ease-out cubic curve used by the figures and charts.
 import { useEffect, useRef, useState } from 'react';
+import { easeOutCubic } from '../../core/platform/easing';
 
-/** cubic-bezier(0.215, 0.61, 0.355, 1): the ease-out cubic curve. */
-export function easeOutCubic(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.215;
-  const y1 = 0.61;
-  const x2 = 0.355;
-  const y2 = 1;
-  const bx = (u: number) => 3 * (1 - u) * (1 - u) * u * x1 + 3 * (1 - u) * u * u * x2 + u * u * u;
-  const by = (u: number) => 3 * (1 - u) * (1 - u) * u * y1 + 3 * (1 - u) * u * u * y2 + u * u * u;
-  // Bisection on x(u) = t; 30 steps are far below a pixel.
-  let lo = 0;
-  let hi = 1;
-  for (let k = 0; k < 30; k++) {
-    const mid = (lo + hi) / 2;
-    if (bx(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return by((lo + hi) / 2);
-}
+export { easeOutCubic } from '../../core/platform/easing';
 
 const hasFrames = () => typeof requestAnimationFrame === 'function';
 

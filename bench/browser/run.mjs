@@ -58,14 +58,27 @@ for (const file of files) {
 // that Vite mode in a folder of its own (never the one that is deployed).
 const modes = [...new Set(modules.map(({ mod }) => mod.mode ?? 'production'))];
 for (const mode of modes) {
-  const outDir = mode === 'production' ? 'dist' : `dist-${mode}`;
-  if (mode === 'production') execSync('npm run build', { cwd: root, stdio: 'inherit' });
+  // BENCH_DIST: a build made elsewhere (an earlier commit's, of the modules' mode), served as it
+  // is, to compare two builds back to back.
+  const outDir = process.env.BENCH_DIST ?? (mode === 'production' ? 'dist' : `dist-${mode}`);
+  if (process.env.BENCH_DIST) {
+    // nothing to build
+  } else if (mode === 'production') execSync('npm run build', { cwd: root, stdio: 'inherit' });
   else {
     execSync(`npx vite build --mode ${mode} --outDir ${outDir}`, { cwd: root, stdio: 'inherit' });
   }
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outDir],
+    [
+      'vite',
+      'preview',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
     { cwd: root, stdio: 'ignore', detached: true },
   );
   try {

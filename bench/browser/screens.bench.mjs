@@ -2,6 +2,8 @@
 // one letter typed in the search field, the search's Enter, a lot page opened from a feed tile
 // (its chunk fetched, then cached), and the staff sign-in up to the first dashboard figure.
 // Each also runs once at 1× for its longest main-thread task. Figures are printed, not asserted.
+// BENCH_SCENARIO=<part of a label> runs only the matching ones; BENCH_DIST=<folder> serves that
+// build instead of building (for a before/after pair measured back to back).
 import { loadavg } from 'node:os';
 import { percentile, median, phonePage, throttleCpu } from './stats.mjs';
 import { armPaintTimer, watchLongTasks, longestSince, loadText } from './timing.mjs';
@@ -57,6 +59,8 @@ const longText = (v) => (v > 0 ? `${v.toFixed(0)} ms` : 'none of 50 ms or more')
  * 4×; `once` returns the figure in ms.
  */
 async function scenario(browser, baseURL, log, label, floor, prepare, once) {
+  const only = process.env.BENCH_SCENARIO;
+  if (only && !label.includes(only)) return;
   const load = loadText();
   const oneX = await (async () => {
     const { context, page } = await prepare(browser, baseURL);

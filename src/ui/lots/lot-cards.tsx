@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider, styled, useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
@@ -16,7 +15,8 @@ import { formatMoney } from '../../core/format/format';
 import type { Lot } from '../../data/models/lot';
 import { CountdownLabel } from '../tick/countdown';
 import { danger700, depositPurple, success700 } from '../views/colors';
-import { InfoPill, StatusChip, twoLines } from '../views/small-views';
+import { InfoPill, StatusChip } from '../views/small-views';
+import { ensureLotCardSheet } from './lot-card-styles';
 import { LotPicture } from './lot-picture';
 import { lotPhotoKey, useLotIconKey } from './lot-keys';
 import { WatchButton } from './watch-button';
@@ -36,7 +36,8 @@ export interface LotListCardProps {
 const listPicture = { width: 92, height: 92 };
 const tilePictureHeight = 116;
 
-// The cards are drawn by the dozen in lists: their styles are made once here, not per render.
+// The cards are drawn by the dozen in lists: only the card and its tap area are MUI parts,
+// styled once here; the rest are plain elements with the class names of `lot-card-styles`.
 const ListCardRoot = styled(Card)({ marginBottom: '10px', overflow: 'hidden', display: 'flex' });
 const ListTapArea = styled(CardActionArea)({
   display: 'flex',
@@ -45,37 +46,6 @@ const ListTapArea = styled(CardActionArea)({
   minWidth: 0,
   padding: '10px 0 10px 10px',
 });
-const ListPictureBox = styled('div')({
-  width: listPicture.width,
-  height: listPicture.height,
-  flexShrink: 0,
-});
-const ListTextBox = styled('div')({ marginLeft: '12px', flex: 1, minWidth: 0 });
-const ListTitle = styled(Typography)({ fontWeight: 700, lineHeight: 1.2, ...twoLines });
-const ListPriceLabel = styled(Typography)(({ theme }) => ({
-  marginTop: '4px',
-  fontSize: 11,
-  fontWeight: 500,
-  color: theme.palette.text.secondary,
-})) as typeof Typography;
-const ListPrice = styled(Typography)(({ theme }) => ({
-  color: theme.palette.primary.main,
-  fontSize: 17,
-  fontWeight: 900,
-}));
-const ListFacts = styled('div')({
-  marginTop: '4px',
-  display: 'flex',
-  flexWrap: 'wrap',
-  columnGap: '6px',
-  rowGap: '4px',
-  alignItems: 'center',
-});
-const BidCount = styled(Typography)(({ theme }) => ({
-  color: theme.palette.text.secondary,
-  fontSize: 12,
-}));
-const ListTrailing = styled('div')({ paddingTop: '10px', paddingRight: '10px', flexShrink: 0 });
 
 /** "1 bid", "{n} bids". */
 function bidCountText(n: number): string {
@@ -87,15 +57,18 @@ const preloadLotPage = () => preloadPage('lot');
 
 export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotListCardProps) {
   useEffect(() => preloadPageWhenIdle('lot'), []);
+  const theme = useTheme();
+  ensureLotCardSheet(theme);
   const navigate = useNavigate();
   const iconKey = useLotIconKey(lot);
   const active = lot.status === 'active';
   const open = onTap ?? (() => void navigate(`/lot/${lot.id}`));
+  const secondary = { color: theme.palette.text.secondary };
   return (
     <ListCardRoot data-lot-card={lot.id}>
       {/* The card's right padding belongs to the trailing box, so a hidden heart leaves 10. */}
       <ListTapArea onClick={open} onPointerDown={preloadLotPage}>
-        <ListPictureBox>
+        <div className="lotc-pic">
           <LotPicture
             lotId={lot.id}
             iconKey={iconKey}
@@ -103,20 +76,24 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
             radius={14}
             size={listPicture}
           />
-        </ListPictureBox>
-        <ListTextBox>
-          <ListTitle>{lot.title}</ListTitle>
-          <ListPriceLabel variant="caption" component="p">
+        </div>
+        <div className="lotc-text">
+          <p className="lotc-title">{lot.title}</p>
+          <p className="lotc-label" style={secondary}>
             {lot.bidCount < 1 ? translate('Starting bid') : translate('Current bid')}
-          </ListPriceLabel>
-          <ListPrice>{formatMoney(lot.currentPrice)}</ListPrice>
-          <ListFacts>
+          </p>
+          <p className="lotc-price" style={{ color: theme.palette.primary.main }}>
+            {formatMoney(lot.currentPrice)}
+          </p>
+          <div className="lotc-facts">
             {active ? (
               <CountdownLabel endsAt={lot.endAt} showIcon />
             ) : (
               <StatusChip status={lot.status} />
             )}
-            <BidCount variant="caption">{`· ${bidCountText(lot.bidCount)}`}</BidCount>
+            <span className="lotc-count" style={secondary}>
+              {`· ${bidCountText(lot.bidCount)}`}
+            </span>
             {lot.leading === true && active && (
               <InfoPill
                 text={translate('You lead')}
@@ -133,13 +110,13 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
             {lot.depositRequired && (
               <InfoPill text={translate('Deposit')} color={depositPurple} icon={LockOutline} />
             )}
-          </ListFacts>
-        </ListTextBox>
+          </div>
+        </div>
       </ListTapArea>
       {/* Beside the tappable area: a button inside a button is not allowed. */}
-      <ListTrailing>
+      <div className="lotc-trail">
         {trailing === undefined ? <WatchButton lotId={lot.id} /> : trailing}
-      </ListTrailing>
+      </div>
     </ListCardRoot>
   );
 }
@@ -168,49 +145,21 @@ export interface LotGridTileProps {
   readonly width: number;
 }
 
-const TileRoot = styled('div')({ flexShrink: 0 });
 const TileCard = styled(Card)({ overflow: 'hidden', position: 'relative' });
 const TileTapArea = styled(CardActionArea)({ display: 'block' });
-const TilePictureBox = styled('div')({
-  position: 'relative',
-  width: '100%',
-  height: tilePictureHeight,
-});
-const TileBadge = styled('div')({
-  position: 'absolute',
-  left: '6px',
-  top: '6px',
-  backgroundColor: 'rgba(0,0,0,0.54)',
-  borderRadius: '10px',
-  padding: '3px 7px',
-  display: 'flex',
-});
-const TileText = styled('div')({ padding: '10px' });
-const TileTitle = styled(Typography)({
-  fontSize: 13,
-  fontWeight: 700,
-  lineHeight: 1.2,
-  ...twoLines,
-});
-const TilePrice = styled(Typography)(({ theme }) => ({
-  marginTop: '6px',
-  color: theme.palette.primary.main,
-  fontSize: 16,
-  fontWeight: 900,
-}));
-const TileHeart = styled('div')({ position: 'absolute', top: 0, right: 0 });
 const badgeCountdownStyle = { fontSize: 11 };
 
 export function LotGridTile({ lot, width }: LotGridTileProps) {
   useEffect(() => preloadPageWhenIdle('lot'), []);
   const theme = useTheme();
+  ensureLotCardSheet(theme);
   const navigate = useNavigate();
   const iconKey = useLotIconKey(lot);
   return (
-    <TileRoot style={{ width }} data-lot-tile={lot.id}>
+    <div className="lotc-tile" style={{ width }} data-lot-tile={lot.id}>
       <TileCard>
         <TileTapArea onClick={() => void navigate(`/lot/${lot.id}`)} onPointerDown={preloadLotPage}>
-          <TilePictureBox>
+          <div className="lotc-tile-pic">
             <LotPicture
               lotId={lot.id}
               iconKey={iconKey}
@@ -218,22 +167,26 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
               radius={0}
               size={{ width, height: tilePictureHeight }}
             />
-            <TileBadge>
+            <div className="lotc-badge">
               <ThemeProvider theme={badgeTheme(theme)}>
                 <CountdownLabel endsAt={lot.endAt} showIcon style={badgeCountdownStyle} />
               </ThemeProvider>
-            </TileBadge>
-          </TilePictureBox>
-          <TileText>
-            <TileTitle>{lot.title}</TileTitle>
-            <TilePrice>{formatMoney(lot.currentPrice)}</TilePrice>
-            <BidCount variant="caption">{bidCountText(lot.bidCount)}</BidCount>
-          </TileText>
+            </div>
+          </div>
+          <div className="lotc-tile-text">
+            <p className="lotc-tile-title">{lot.title}</p>
+            <p className="lotc-tile-price" style={{ color: theme.palette.primary.main }}>
+              {formatMoney(lot.currentPrice)}
+            </p>
+            <span className="lotc-count" style={{ color: theme.palette.text.secondary }}>
+              {bidCountText(lot.bidCount)}
+            </span>
+          </div>
         </TileTapArea>
-        <TileHeart>
+        <div className="lotc-heart">
           <WatchButton lotId={lot.id} light />
-        </TileHeart>
+        </div>
       </TileCard>
-    </TileRoot>
+    </div>
   );
 }

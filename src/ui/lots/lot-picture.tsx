@@ -1,8 +1,9 @@
 // The generated picture of a lot: a colour pair and a seeded ring pattern chosen by the lot and
 // its photo key, with the category's icon in front. Lots carry no real photographs.
 import { useId, useRef } from 'react';
-import { styled } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { categoryIcon } from '../views/category-icon';
+import { ensureLotCardSheet } from './lot-card-styles';
 import { useElementSize } from '../views/use-element-size';
 import type { ElementSize } from '../views/use-element-size';
 import { seededRandom } from '../painters/seeded-random';
@@ -111,20 +112,7 @@ export interface LotPictureProps {
 
 const fallbackSide = 120;
 
-// Made once: a list draws dozens of pictures.
-const PictureRoot = styled('div')({
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-});
-const IconLayer = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
+// Plain elements with the cards' class names (`lot-card-styles`): a list draws dozens.
 const svgStyle = { position: 'absolute', inset: 0, display: 'block' } as const;
 const iconStyle = {
   color: 'rgba(255,255,255,0.92)',
@@ -132,6 +120,7 @@ const iconStyle = {
 };
 
 export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: LotPictureProps) {
+  ensureLotCardSheet(useTheme());
   const box = useRef<HTMLDivElement>(null);
   const measuredSize = useElementSize(box, fixed === undefined);
   const size = fixed ?? measuredSize;
@@ -144,8 +133,9 @@ export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: Lo
   const side = Math.min(w, h);
   const Icon = categoryIcon(iconKey);
   return (
-    <PictureRoot
+    <div
       ref={box}
+      className="lotc-picture"
       data-lot-picture={`${lotId}:${photoNumber}`}
       style={{ borderRadius: `${radius}px` }}
     >
@@ -166,9 +156,9 @@ export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: Lo
         <rect width={w} height={h} fill={`url(#${gradientId})`} />
         <LotArtPainter photoNumber={photoNumber} lotId={lotId} width={w} height={h} />
       </svg>
-      <IconLayer>
+      <div className="lotc-icon">
         <Icon style={{ ...iconStyle, fontSize: 0.42 * side }} />
-      </IconLayer>
-    </PictureRoot>
+      </div>
+    </div>
   );
 }

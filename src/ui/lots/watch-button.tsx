@@ -2,7 +2,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
+import { ensureLotCardSheet } from './lot-card-styles';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useQueryClient } from '@tanstack/react-query';
@@ -31,9 +32,7 @@ export interface WatchButtonViewProps {
 }
 
 // Made once: every card of a list has a heart.
-const HeartSpan = styled('span')({ display: 'inline-flex' });
 const HeartButton = styled(IconButton)({ width: minTouch, height: minTouch });
-const HiddenHeart = styled('div')({ width: 0, height: 0 });
 const watchedStyle = { color: watchedRed };
 const lightStyle = { color: '#fff' };
 
@@ -44,11 +43,12 @@ export function WatchButtonView({
   onToggle,
   busy = false,
 }: WatchButtonViewProps) {
+  ensureLotCardSheet(useTheme());
   const label = watched ? translate('Remove from watchlist') : translate('Add to watchlist');
   return (
     <Tooltip title={label}>
       {/* A disabled button fires no events for the tooltip; the span does. */}
-      <HeartSpan>
+      <span className="lotc-watch">
         <HeartButton
           aria-label={label}
           aria-pressed={watched}
@@ -69,7 +69,7 @@ export function WatchButtonView({
             <FavoriteBorder style={light ? lightStyle : undefined} />
           )}
         </HeartButton>
-      </HeartSpan>
+      </span>
     </Tooltip>
   );
 }
@@ -93,7 +93,7 @@ export function WatchButton({ lotId, light = false }: WatchButtonProps) {
   const context = useMountedContext();
   const [busy, run] = useBusy();
   if (!user || !mayWatch(user.role)) {
-    return <HiddenHeart data-watch-hidden="" />;
+    return <div className="lotc-watch-none" data-watch-hidden="" />;
   }
   const watched = watchedIds.has(lotId);
   // One request per tap: the heart stays disabled until the watchlist shows the new state.

@@ -317,7 +317,11 @@ const ResultList = memo(function ResultList({
         return Promise.resolve();
       }}
     >
-      <Box sx={{ px: '12px', pb: 'calc(24px + var(--app-bottom-inset, 0px))' }}>
+      {/* Marked once every card is in, for whoever counts them. */}
+      <Box
+        sx={{ px: '12px', pb: 'calc(24px + var(--app-bottom-inset, 0px))' }}
+        data-all-shown={lots.length === page.items.length || undefined}
+      >
         <Typography
           data-result-total={page.total}
           sx={{ fontSize: 13, fontWeight: 700, color: 'text.secondary', py: '6px' }}

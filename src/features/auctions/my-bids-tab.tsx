@@ -66,7 +66,8 @@ const firstScreenCards = 8;
 function MyBidList({ lots }: { readonly lots: readonly Lot[] }) {
   const shown = useItemsAfterPaint(lots, firstScreenCards);
   return (
-    <Box sx={{ px: '12px', pb: '24px' }}>
+    // Marked once every card is in, for whoever counts them.
+    <Box sx={{ px: '12px', pb: '24px' }} data-all-shown={shown.length === lots.length || undefined}>
       {shown.map((lot) => (
         <LotListCard key={lot.id} lot={lot} showMyResult trailing={noHeart} />
       ))}

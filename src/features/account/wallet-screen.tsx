@@ -195,7 +195,7 @@ function BalanceCard({
   const theme = useTheme();
   // The profile's own colour: the dark theme's lightened primary is too pale under white text.
   const primary = theme.palette.brand ?? theme.palette.primary.main;
-  const shown = useAnimatedNumber(wallet.available, 600);
+  const shown = useAnimatedNumber(wallet.available, 600, 'wallet:available');
   const ring = <CircularProgress size={18} color="inherit" />;
   return (
     <Box

@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { preset } from './core-fixtures';
+import { motionSettled, preset } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -306,8 +306,8 @@ for (const [language, theme] of [
     await signInAs(page, 'admin');
     const found: string[] = [];
     const check = async (name: string) => {
-      // Let entry animations and counters settle before measuring colours.
-      await page.waitForTimeout(900);
+      // Entry animations and counters settled before measuring colours.
+      await motionSettled(page);
       for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
     };
     const closeDialog = async () => {

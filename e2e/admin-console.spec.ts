@@ -110,6 +110,45 @@ test.describe('dashboard', () => {
     ).toBeVisible();
   });
 
+  test.describe('with motion allowed', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('the figures count up once: back on the dashboard they stand at their values', async ({
+      page,
+    }) => {
+      await start(page, 'en');
+      await signInAs(page, 'admin');
+      const sales = page
+        .locator('.MuiCard-root')
+        .filter({ hasText: 'Sales (hammer)' })
+        .locator('[data-kpi-value]');
+      await expect(sales).toHaveText('$2,620.00');
+      await page.getByRole('button', { name: 'See all' }).click();
+      await expect(page).toHaveURL(/\/admin\/orders$/);
+      await expect(page.getByRole('heading', { name: 'Orders and escrow' })).toBeVisible();
+      await expect(sales).toHaveCount(0);
+      // Every text the figure shows in a frame from here on.
+      await page.evaluate(() => {
+        const w = window as unknown as { shown: string[] };
+        w.shown = [];
+        const sample = () => {
+          const card = [...document.querySelectorAll('.MuiCard-root')].find((c) =>
+            c.textContent?.includes('Sales (hammer)'),
+          );
+          const text = card?.querySelector('[data-kpi-value]')?.textContent;
+          if (text) w.shown.push(text);
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const shown = () => page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+      await page.goBack();
+      await expect(sales).toHaveText('$2,620.00');
+      await expect.poll(async () => (await shown()).length).toBeGreaterThan(10);
+      expect(new Set(await shown())).toEqual(new Set(['$2,620.00']));
+    });
+  });
+
   test('a moderator has no jobs button, and the server refuses the member list', async ({
     page,
   }) => {

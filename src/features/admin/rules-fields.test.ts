@@ -52,6 +52,8 @@ describe('reading one field', () => {
     ['2,,5', 'Enter a number'],
     ['-1', 'Enter a number from 0 to 100'],
     ['100.5', 'Enter a number from 0 to 100'],
+    ['99999999999999999999', 'Enter a number from 0 to 100'],
+    ['1e2', 'Enter a number'],
   ])('percent %j is refused with %j', (text, error) => {
     setLocaleValues('en');
     expect(readPercent(text)).toEqual({ ok: false, error });
@@ -64,6 +66,7 @@ describe('reading one field', () => {
     ['7,5', 0, { ok: false, error: 'Enter a whole number' }],
     ['ten', 0, { ok: false, error: 'Enter a number' }],
     ['99999999999999999999', 0, { ok: false, error: 'Enter a number' }],
+    ['1e3', 0, { ok: false, error: 'Enter a number' }],
     ['-3', 0, { ok: false, error: 'Enter 0 or more' }],
     ['0', 1, { ok: false, error: 'Enter 1 or more' }],
   ])('whole %j (min %j)', (text, min, reading) => {

@@ -61,10 +61,13 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expectRefused(amount, 'Amount is too large');
     expect(await writes(sent)).toEqual([]);
-    // A well-formed amount goes on to the payment.
+    // A well-formed amount goes on to the payment, whose sheet lies over the waiting dialog.
     await amount.fill('500');
     await dialog.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('button', { name: 'Pay $500.00' })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay $500.00' }).click();
+    await expect(message(page, 'Wallet topped up with $500.00')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(await writes(sent)).toEqual(['POST /api/v1/me/wallet/topup']);
   });
 
   test('id wallet: a top-up of 1.000,50 is refused, 1.000 is read as Rp1.000', async ({ page }) => {

@@ -278,10 +278,11 @@ test('the seeded application: "abc" and "50,5" send nothing, "12,5" approves; th
   await expect(dialog.getByRole('alert')).toHaveText('Enter a number');
   await rate.fill('50,5');
   await dialog.getByRole('button', { name: 'Approve' }).click();
-  await expect(message(page, 'Commission must be between 0 and 50 percent')).toBeVisible();
+  // Refused in the dialog, which stays open with the rate as typed.
+  await expect(dialog.getByRole('alert')).toHaveText('Commission must be between 0 and 50 percent');
+  await expect(rate).toHaveValue('50,5');
   await expect(card).toHaveCount(1);
 
-  await approve.click();
   await rate.fill('12,5');
   await dialog.getByRole('button', { name: 'Approve' }).click();
   await expect(message(page, 'Seller approved')).toBeVisible();

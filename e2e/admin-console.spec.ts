@@ -350,7 +350,7 @@ for (const [language, theme] of [
     await expect(page.getByRole('dialog')).toBeVisible();
     await check('approve dialog');
     await closeDialog();
-    await page.locator('[role="group"] .MuiChip-root').nth(1).click();
+    await page.locator('[role="group"] button').nth(1).click();
     await expect(page.locator('[data-application]').first()).toBeVisible();
     await check('approved sellers');
     await page.locator('[data-application]').first().getByRole('button').last().click();

@@ -137,7 +137,7 @@ for (const language of ['en', 'id'] as const) {
       expect(narrowed).toBeLessThan(all);
       await expect(lotCards(page)).toHaveCount(narrowed);
 
-      await page.locator('[data-chip="category"] .MuiChip-deleteIcon').click();
+      await page.locator('[data-chip="category"]').click();
       await expect(page.locator('[data-chip]')).toHaveText([t.sort]);
       expect(await shownTotal(page, language)).toBe(all);
     });

@@ -7,7 +7,7 @@ import { useAppContainer, useMyBids } from '../../core/providers/hooks';
 import { myBidsQuery } from '../../core/providers/queries';
 import { AsyncListView } from '../../ui/async';
 import { LotListCard } from '../../ui/lots';
-import { ChoiceChip } from './choice-chip';
+import { ChoiceChip } from '../../ui/views/choice-chips';
 import { bidFilters, filterMyBids } from './browse-logic';
 import type { BidFilter } from './browse-logic';
 
@@ -30,7 +30,7 @@ export function MyBidsTab() {
       <Box
         role="group"
         aria-label={translate('My bids')}
-        sx={{ display: 'flex', gap: 1, px: '12px', py: '10px', overflowX: 'auto', flexShrink: 0 }}
+        sx={{ display: 'flex', gap: 1, px: '12px', py: '4px', overflowX: 'auto', flexShrink: 0 }}
       >
         {bidFilters.map((code) => (
           <ChoiceChip

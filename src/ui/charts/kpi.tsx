@@ -101,7 +101,7 @@ export function KpiCard({
         <Box sx={{ borderRadius: '10px', p: '6px', bgcolor: alpha(c, 0.12), display: 'flex' }}>
           <Icon sx={{ fontSize: 16, color: c }} />
         </Box>
-        {/* Two lines at most: longer Indonesian labels stay whole instead of ending in "…". */}
+        {/* Two lines at most, broken between words only: longer Indonesian labels stay whole. */}
         <Typography
           variant="subtitle2"
           sx={{
@@ -112,7 +112,6 @@ export function KpiCard({
             fontWeight: 500,
             lineHeight: 1.3,
             ...twoLines,
-            overflowWrap: 'anywhere',
           }}
         >
           {label}

@@ -14,7 +14,7 @@ import { translate } from '../../core/i18n/translate';
 import { formatMoney } from '../../core/format/format';
 import type { Lot } from '../../data/models/lot';
 import { CountdownLabel } from '../tick/countdown';
-import { danger700, depositPurple, success700 } from '../views/colors';
+import { danger700, depositPurple, overlay, success700 } from '../views/colors';
 import { InfoPill, StatusChip, twoLines } from '../views/small-views';
 import { LotPicture } from './lot-picture';
 import { lotPhotoKey, useLotIconKey } from './lot-keys';
@@ -122,6 +122,8 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
 
 // The tile's countdown sits on a dark badge: there the ordinary text colours are the light
 // ones, or a lot ending in more than an hour would read dark on dark in the light theme.
+const badgeShade = 0.72;
+const badgeGround = overlay('#FFFFFF', '#000000', badgeShade);
 const badgeThemes = new WeakMap<Theme, Theme>();
 function badgeTheme(outer: Theme): Theme {
   let theme = badgeThemes.get(outer);
@@ -131,6 +133,8 @@ function badgeTheme(outer: Theme): Theme {
       palette: {
         ...outer.palette,
         text: { ...outer.palette.text, primary: '#FFFFFF', secondary: 'rgba(255,255,255,0.78)' },
+        // The badge over a white picture: the urgency colours are shaded to read there.
+        background: { ...outer.palette.background, paper: badgeGround, default: badgeGround },
       },
     };
     badgeThemes.set(outer, theme);
@@ -165,7 +169,7 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
                 position: 'absolute',
                 left: '6px',
                 top: '6px',
-                bgcolor: 'rgba(0,0,0,0.54)',
+                bgcolor: `rgba(0,0,0,${badgeShade})`,
                 borderRadius: '10px',
                 px: '7px',
                 py: '3px',

@@ -3,13 +3,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
 
 async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 for (const themeMode of ['light', 'dark'] as const) {

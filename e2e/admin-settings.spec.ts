@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -75,7 +75,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map(
       (v) =>
         `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`).join(', ')}`,
-    );
+    )
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 function figure(page: Page, label: string): Locator {

@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { cutTexts, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -240,17 +240,24 @@ for (const language of ['en', 'id'] as const) {
   });
 }
 
-// The shared lot views' status marks (pills, status chips, countdown urgency) are drawn in the
-// colours the product fixes for them; they are checked with those views, not here.
+test('at 360 px in Indonesian the category names and the search title show whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, 'id');
+  await expect(page.locator('[data-category-tile]').first()).toBeVisible();
+  expect(await cutTexts(page, '[data-category-tile], header')).toEqual([]);
+  await openRoute(page, '/shop/3');
+  // The rating with the edition's decimal comma, as on the seller's own dashboard.
+  await expect(page.locator('[data-shop-rating]')).toHaveText(/^\d,\d$/);
+});
+
 async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .exclude('[data-pill]')
-    .exclude('[data-status]')
-    .exclude('[data-countdown]')
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 for (const [language, theme] of [

@@ -104,6 +104,7 @@ export function KpiCard({
         {/* Two lines at most, broken between words only: longer Indonesian labels stay whole. */}
         <Typography
           variant="subtitle2"
+          data-kpi-label=""
           sx={{
             ml: '8px',
             flex: 1,

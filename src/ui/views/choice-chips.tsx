@@ -60,7 +60,8 @@ export function ChoiceChip({
           gap: '6px',
           borderRadius: '8px',
           border: 1,
-          borderColor: on ? 'transparent' : 'divider',
+          // The outline of Material 3's unselected chip, plain enough to see in the dark theme.
+          borderColor: on ? 'transparent' : alpha(theme.palette.text.primary, 0.32),
           bgcolor: on ? alpha(theme.palette.primary.main, 0.16) : 'transparent',
           color: 'text.primary',
           fontSize: 14,

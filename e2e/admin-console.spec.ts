@@ -137,6 +137,15 @@ test('at 360 px in Indonesian the figure labels and the staff titles show whole'
   await signInAs(page, 'admin');
   await expect(page.locator('[data-kpi-label]').first()).toBeVisible();
   expect(await cutTexts(page, '[data-kpi-label], header')).toEqual([]);
+  // Each label on one line: it names its figure at a glance.
+  const lines = await page
+    .locator('[data-kpi-label]')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.getBoundingClientRect().height > 20)
+        .map((el) => `${el.textContent}: ${el.getBoundingClientRect().height}px`),
+    );
+  expect(lines).toEqual([]);
   for (const path of ['/admin/finance', '/admin/reports', '/admin/fraud', '/admin/disputes']) {
     await openRoute(page, path);
     await expect(page.locator('header h1')).toBeVisible();

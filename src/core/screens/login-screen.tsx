@@ -213,9 +213,7 @@ function Tagline() {
   const tagline =
     profile && profile.tagline !== '' ? profile.tagline : translate('Auctions you can trust');
   return (
-    <Typography sx={{ color: '#fff', textAlign: 'center', mt: 1.5, mb: 2.5 }}>
-      {tagline}
-    </Typography>
+    <Typography sx={{ color: '#fff', textAlign: 'center', mt: 1.5, mb: 2.5 }}>{tagline}</Typography>
   );
 }
 

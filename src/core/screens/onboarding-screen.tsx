@@ -150,9 +150,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
             >
               {translate(p.title)}
             </Typography>
-            <Typography
-              sx={{ mt: '12px', fontSize: 15, lineHeight: 1.4, color: '#fff' }}
-            >
+            <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.4, color: '#fff' }}>
               {translate(p.body)}
             </Typography>
           </Box>

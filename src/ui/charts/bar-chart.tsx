@@ -112,7 +112,7 @@ function Bar({
         />
       </Box>
       {/* The bar's whole width, and smaller type when even that is short ("Sekarang"). */}
-      <Box sx={{ mt: '4px', mx: '-3px', lineHeight: 1.66 }}>
+      <Box sx={{ mt: '4px', mx: '-3px', fontSize: 11, lineHeight: 1.66 }}>
         <FitText fontSize={11} align="center" style={{ fontWeight: 500 }}>
           {bar.label}
         </FitText>

@@ -100,7 +100,7 @@ const seedFinance = {
     count: ['Pesanan di escrow', '2'],
     disputed: 'Lukisan potret kecil bingkai emas',
     frozen: 'Dibekukan sampai sengketa diputuskan',
-    seller: ['Galeri Darsa Klasik', 'Komisi 8.0% · 30 penjualan', 'Rp8.732.000'],
+    seller: ['Galeri Darsa Klasik', 'Komisi 8,0% · 30 penjualan', 'Rp8.732.000'],
   },
 } as const;
 

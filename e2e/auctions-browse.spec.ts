@@ -221,7 +221,10 @@ for (const language of ['en', 'id'] as const) {
       await signIn(page, language);
       await openRoute(page, '/shop/3');
       await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
-      await expect(page.locator('[data-shop-rating]')).toHaveText(/^\d\.\d$/);
+      // One decimal, with the edition's own sign.
+      await expect(page.locator('[data-shop-rating]')).toHaveText(
+        language === 'en' ? /^\d\.\d$/ : /^\d,\d$/,
+      );
       await expect(page.getByText(t.sales)).toBeVisible();
       await expect(page.getByRole('heading', { name: t.reviews })).toBeVisible();
       await expect(page.locator('[data-review]').first()).toBeVisible();
@@ -247,9 +250,6 @@ test('at 360 px in Indonesian the category names and the search title show whole
   await signIn(page, 'id');
   await expect(page.locator('[data-category-tile]').first()).toBeVisible();
   expect(await cutTexts(page, '[data-category-tile], header')).toEqual([]);
-  await openRoute(page, '/shop/3');
-  // The rating with the edition's decimal comma, as on the seller's own dashboard.
-  await expect(page.locator('[data-shop-rating]')).toHaveText(/^\d,\d$/);
 });
 
 async function seriousViolations(page: Page) {

@@ -23,7 +23,17 @@ import { BarChart, DeltaBadge, KpiCard } from './charts';
 import { DialogHost, FieldKind, showConfirmDialog, showFormDialog } from './dialogs';
 import { BidHistoryList, ConditionReportCard, LotGridTile, LotListCard, WatchButton } from './lots';
 import { CountdownLabel } from './tick';
-import { BrandLogoView, OrderCard, StarRating, labelValueRow, sectionHeader } from './views';
+import {
+  BrandLogoView,
+  ChoiceChip,
+  ChoiceChips,
+  InfoPill,
+  OrderCard,
+  StarRating,
+  StatusChip,
+  labelValueRow,
+  sectionHeader,
+} from './views';
 
 type Rgba = [number, number, number, number];
 
@@ -97,18 +107,6 @@ function colorOf(el: Element): Rgba | null {
   return null;
 }
 
-// Colours that the views' rules fix; their contrast is not ours to choose.
-const fixed = [
-  '#388E3C',
-  '#D32F2F',
-  '#EF6C00',
-  '#673AB7',
-  '#1976D2',
-  '#FFA000',
-  '#009688',
-  '#FF5252',
-].map((c) => parseColor(c)!.slice(0, 3).join(','));
-
 function textElements(root: ParentNode): Element[] {
   return [...root.querySelectorAll('*')].filter((el) =>
     [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== ''),
@@ -136,6 +134,19 @@ function Gallery() {
       <KpiCard label="Sales" icon={Paid} value={5} format={String} onTap={() => {}} />
       <BarChart bars={[{ label: 'Mon', value: 3 }]} height={150} format={String} />
       <CountdownLabel endsAt={null} showIcon />
+      <CountdownLabel endsAt={new Date(Date.now() + 30 * 60_000)} showIcon />
+      <ChoiceChips
+        label="Status"
+        options={[
+          { value: 'all', label: 'All' },
+          { value: 'active', label: 'Active' },
+        ]}
+        selected="active"
+        onSelect={() => {}}
+      />
+      <ChoiceChip label="Vespa" removeLabel="Remove filter: Vespa" onSelect={() => {}} />
+      <StatusChip status="answered" />
+      <InfoPill text="Identity verified" color="#1976D2" />
       <OrderCard
         order={Order.fromJson({
           id: 1,
@@ -235,7 +246,7 @@ describe.each(themes)('shared views in the %s theme', (_, theme) => {
     let checked = 0;
     for (const el of textElements(document.body)) {
       const fg = colorOf(el);
-      if (!fg || fixed.includes(fg.slice(0, 3).join(','))) continue;
+      if (!fg) continue;
       checked += 1;
       const bg = backgroundOf(el, page);
       const ratio = contrast(over(fg, bg), bg);

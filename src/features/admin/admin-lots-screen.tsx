@@ -19,7 +19,8 @@ import { LotListCard } from '../../ui/lots';
 import { BusyButton, StatusChip, minTouch } from '../../ui/views';
 import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
-import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
+import { ChoiceChips } from '../../ui/views/choice-chips';
+import { StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 
 const lotStatusFilters = [

@@ -144,7 +144,8 @@ describe('search screen', () => {
       expect(chip).toHaveTextContent('Classic Cars');
       return chip as HTMLElement;
     });
-    await user.click(categoryChip.querySelector('.MuiChip-deleteIcon')!);
+    expect(categoryChip).toHaveAccessibleName('Remove filter: Classic Cars');
+    await user.click(categoryChip);
     expect(currentSearchQuery(app)).toMatchObject({
       query: 'Classic',
       categoryId: null,

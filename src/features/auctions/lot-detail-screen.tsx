@@ -29,7 +29,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { copyText } from '../../core/platform/clipboard';
-import { formatMoney, formatMoneyCompact } from '../../core/format/format';
+import { formatMoney, formatMoneyCompact, formatRating } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { errorMessage } from '../../core/messages/error-message';
 import { runAction, showError, showMessage, useMountedContext } from '../../core/messages';
@@ -529,7 +529,7 @@ function SellerCard({ seller }: { seller: NonNullable<Lot['seller']> }) {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
               <StarRating value={seller.rating} />
               <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
-                {`${seller.rating.toFixed(1)} · ${
+                {`${formatRating(seller.rating)} · ${
                   seller.salesCount === 1
                     ? translate('1 sale')
                     : translate('{n} sales', { n: seller.salesCount })

@@ -6,7 +6,6 @@ import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -29,7 +28,7 @@ import { AsyncValueView, PullToRefresh, SkeletonList, useItemsAfterPaint } from 
 import { LotListCard } from '../../ui/lots';
 import { minTouch } from '../../ui/views/colors';
 import { useBusy } from '../../ui/views/busy-button';
-import { touchChipSx } from './choice-chip';
+import { ChoiceChip } from '../../ui/views/choice-chips';
 import { useFilterSheet } from './filter-sheet';
 import { lotCountText } from './counted-texts';
 import { saveSearch } from './search-actions';
@@ -184,6 +183,8 @@ function SearchField({ ref, initialText, clearLabel, onSubmit }: SearchFieldProp
           flex: 1,
           minWidth: 0,
           color: 'inherit',
+          // The whole bar height takes the tap, not only the line of text.
+          '& input': { height: 48, py: 0, boxSizing: 'border-box' },
           '& input::placeholder': { color: 'inherit', opacity: 0.8 },
         }}
         inputProps={{
@@ -269,30 +270,26 @@ function FilterChips({ query, categoryName, onChange, onSort }: FilterChipsProps
         display: 'flex',
         gap: 1,
         px: '12px',
-        py: '8px',
+        py: '2px',
         overflowX: 'auto',
         flexShrink: 0,
         scrollbarWidth: 'none',
       }}
     >
       {chips.map((chip) => (
-        <Chip
+        <ChoiceChip
           key={chip.key}
           data-chip={chip.key}
           label={chip.label}
-          onDelete={() => onChange(chip.without)}
-          // Above the chip's enlarged touch area, so a tap on the cross reaches it.
-          sx={{ ...touchChipSx, flexShrink: 0, '& .MuiChip-deleteIcon': { zIndex: 1 } }}
+          removeLabel={translate('Remove filter: {name}', { name: chip.label })}
+          onSelect={() => onChange(chip.without)}
         />
       ))}
-      <Chip
+      <ChoiceChip
         data-chip="sort"
         icon={<Sort />}
         label={translate(sortLabel(query.sort))}
-        onClick={onSort}
-        clickable
-        variant="outlined"
-        sx={{ ...touchChipSx, flexShrink: 0 }}
+        onSelect={onSort}
       />
     </Box>
   );

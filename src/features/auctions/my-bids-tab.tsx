@@ -8,7 +8,7 @@ import { myBidsQuery } from '../../core/providers/queries';
 import { AsyncListView, useItemsAfterPaint } from '../../ui/async';
 import type { Lot } from '../../data/models/lot';
 import { LotListCard } from '../../ui/lots';
-import { ChoiceChip } from './choice-chip';
+import { ChoiceChip } from '../../ui/views/choice-chips';
 import { bidFilters, filterMyBids } from './browse-logic';
 import type { BidFilter } from './browse-logic';
 
@@ -31,7 +31,7 @@ export function MyBidsTab() {
       <Box
         role="group"
         aria-label={translate('My bids')}
-        sx={{ display: 'flex', gap: 1, px: '12px', py: '10px', overflowX: 'auto', flexShrink: 0 }}
+        sx={{ display: 'flex', gap: 1, px: '12px', py: '4px', overflowX: 'auto', flexShrink: 0 }}
       >
         {bidFilters.map((code) => (
           <ChoiceChip

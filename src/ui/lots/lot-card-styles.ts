@@ -6,6 +6,9 @@ import type { Theme } from '@mui/material/styles';
 
 type TextStyle = Theme['typography']['body1'];
 
+// How dark the tile's countdown badge is over the picture; the urgency colours are shaded for it.
+export const badgeShade = 0.72;
+
 const twoLines =
   'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;';
 
@@ -37,7 +40,7 @@ function sheetText({ typography: t }: Theme): string {
     `.lotc-trail{padding-top:10px;padding-right:10px;flex-shrink:0}`,
     `.lotc-tile{flex-shrink:0}`,
     `.lotc-tile-pic{position:relative;width:100%;height:116px}`,
-    `.lotc-badge{position:absolute;left:6px;top:6px;background-color:rgba(0,0,0,0.54);border-radius:10px;padding:3px 7px;display:flex}`,
+    `.lotc-badge{position:absolute;left:6px;top:6px;background-color:rgba(0,0,0,${badgeShade});border-radius:10px;padding:3px 7px;display:flex}`,
     `.lotc-tile-text{padding:10px}`,
     `.lotc-tile-title{${font(body, 13, 700, 1.2)}${twoLines}}`,
     `.lotc-tile-price{${font(body, 16, 900, String(body.lineHeight))}margin-top:6px}`,

@@ -14,9 +14,9 @@ import { preloadPage, preloadPageWhenIdle } from '../../core/platform/page-prelo
 import { formatMoney } from '../../core/format/format';
 import type { Lot } from '../../data/models/lot';
 import { CountdownLabel } from '../tick/countdown';
-import { danger700, depositPurple, success700 } from '../views/colors';
+import { danger700, depositPurple, overlay, success700 } from '../views/colors';
 import { InfoPill, StatusChip } from '../views/small-views';
-import { ensureLotCardSheet } from './lot-card-styles';
+import { badgeShade, ensureLotCardSheet } from './lot-card-styles';
 import { LotPicture } from './lot-picture';
 import { lotPhotoKey, useLotIconKey } from './lot-keys';
 import { WatchButton } from './watch-button';
@@ -123,6 +123,7 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
 
 // The tile's countdown sits on a dark badge: there the ordinary text colours are the light
 // ones, or a lot ending in more than an hour would read dark on dark in the light theme.
+const badgeGround = overlay('#FFFFFF', '#000000', badgeShade);
 const badgeThemes = new WeakMap<Theme, Theme>();
 function badgeTheme(outer: Theme): Theme {
   let theme = badgeThemes.get(outer);
@@ -132,6 +133,8 @@ function badgeTheme(outer: Theme): Theme {
       palette: {
         ...outer.palette,
         text: { ...outer.palette.text, primary: '#FFFFFF', secondary: 'rgba(255,255,255,0.78)' },
+        // The badge over a white picture: the urgency colours are shaded to read there.
+        background: { ...outer.palette.background, paper: badgeGround, default: badgeGround },
       },
     };
     badgeThemes.set(outer, theme);

@@ -10,7 +10,8 @@ import { AppContainerProvider } from '../core/container-context';
 import { Preferences } from '../core/settings/preferences';
 import { TokenStore } from '../data/token-store';
 import type { SecureKeyValueStore } from '../data/token-store';
-import { createDemoAdapter, demoHost } from '../demo-backend/http-adapter';
+import { createDemoAdapter } from '../demo-backend/http-adapter';
+import { freshDemoHost } from '../test-kit/demo-app';
 import { DialogHost } from '../ui/dialogs';
 import { MessageHost } from '../ui/message-host';
 import { shellTabsFor } from './home-shell';
@@ -31,7 +32,7 @@ function renderApp(
   wrap: (inner: AxiosAdapter) => AxiosAdapter = (inner) => inner,
 ) {
   const sent: string[] = [];
-  const demo = createDemoAdapter(demoHost, 0);
+  const demo = createDemoAdapter(freshDemoHost(), 0);
   const adapter: AxiosAdapter = wrap((config) => {
     sent.push(config.url ?? '');
     return demo(config);

@@ -11,7 +11,7 @@ import { AppContainerProvider } from '../core/container-context';
 import { Preferences } from '../core/settings/preferences';
 import { TokenStore } from '../data/token-store';
 import type { SecureKeyValueStore } from '../data/token-store';
-import { createDemoAdapter } from '../demo-backend/http-adapter';
+import { createDemoAdapter, getDemoLanguage } from '../demo-backend/http-adapter';
 import { DemoBackendHost, demoPassword } from '../demo-backend/index';
 import { DialogHost } from '../ui/dialogs';
 import { MessageHost } from '../ui/message-host';
@@ -23,6 +23,19 @@ export function memorySecureStore(): SecureKeyValueStore {
     read: async (key) => values.get(key) ?? null,
     write: async (key, value) => void values.set(key, value),
     deleteAll: async () => values.clear(),
+  };
+}
+
+/**
+ * A demo backend of the caller's own, made on first use, in the edition the process host would
+ * answer in: for tests that wire the adapter themselves instead of sharing the process host.
+ */
+export function freshDemoHost(): () => DemoBackendHost {
+  let host: DemoBackendHost | undefined;
+  return () => {
+    host ??= new DemoBackendHost();
+    host.language = getDemoLanguage();
+    return host;
   };
 }
 

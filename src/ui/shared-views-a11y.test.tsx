@@ -8,7 +8,8 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Paid from '@mui/icons-material/Paid';
-import { createDemoAdapter, demoHost } from '../demo-backend/http-adapter';
+import { createDemoAdapter } from '../demo-backend/http-adapter';
+import { freshDemoHost } from '../test-kit/demo-app';
 import { demoPassword } from '../demo-backend/index';
 import { TokenStore } from '../data/token-store';
 import { Bid, ConditionItem, Lot } from '../data/models/lot';
@@ -175,7 +176,7 @@ function Gallery() {
 async function makeApp() {
   const base = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }));
   const services = createSessionServices(base, {
-    adapter: createDemoAdapter(demoHost, 0),
+    adapter: createDemoAdapter(freshDemoHost(), 0),
     tokenStore: new TokenStore(),
   });
   const app = { ...base, ...services };

@@ -2,7 +2,8 @@
 // many invalidations they cause in the same moment.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { freshDemoHost } from '../../test-kit/demo-app';
 import { demoPassword } from '../../demo-backend/index';
 import { TokenStore } from '../../data/token-store';
 import { createAppContainer } from '../container';
@@ -19,7 +20,7 @@ function ProfileProbe() {
 
 async function startApp(latencyMs: number) {
   const sent: string[] = [];
-  const demo = createDemoAdapter(demoHost, latencyMs);
+  const demo = createDemoAdapter(freshDemoHost(), latencyMs);
   const app = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
     adapter: (config) => {
       sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);

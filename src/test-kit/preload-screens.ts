@@ -3,6 +3,7 @@
 // takes seconds, instead of the screen itself.
 const screenModules = import.meta.glob([
   '../app/*.tsx',
+  '!../app/main.tsx',
   '../core/screens/*.tsx',
   '../features/**/*.tsx',
   '!**/*.test.tsx',

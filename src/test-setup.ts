@@ -27,6 +27,9 @@ afterEach(() => {
 // attempt costs more than the screens themselves. The page is printed only when the message is
 // read: when the wait gives up, or when a query fails the test.
 configure({
+  // A wait for something that does come ends when it comes; on a busy machine a screen's first
+  // render or a dialog's exit can take longer than a second, so the limit sits well above.
+  asyncUtilTimeout: 5000,
   getElementError(message, container) {
     const error = new Error(message ?? '');
     error.name = 'TestingLibraryElementError';

@@ -53,3 +53,28 @@ if (seed !== undefined && seed !== '') {
   const path = process.env['FC_PATH'];
   fc.configureGlobal({ seed: Number(seed), ...(path ? { path } : {}) });
 }
+
+// jsdom computes a style by matching every rule of every sheet, and the role queries ask for
+// the style of each element and each of its ancestors, on every attempt of a wait. Between two
+// changes of the document the answers cannot differ, so they are kept until the next change.
+if (typeof window !== 'undefined' && typeof MutationObserver !== 'undefined') {
+  const computed = window.getComputedStyle.bind(window);
+  let kept = new WeakMap<Element, Map<string, CSSStyleDeclaration>>();
+  const changes = new MutationObserver(() => (kept = new WeakMap()));
+  changes.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  const keptStyle = (element: Element, pseudo?: string | null) => {
+    if (changes.takeRecords().length > 0) kept = new WeakMap();
+    let forElement = kept.get(element);
+    if (!forElement) kept.set(element, (forElement = new Map()));
+    const key = pseudo ?? '';
+    let style = forElement.get(key);
+    if (!style) forElement.set(key, (style = computed(element, pseudo)));
+    return style;
+  };
+  window.getComputedStyle = keptStyle;
+}

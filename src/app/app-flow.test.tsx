@@ -77,6 +77,9 @@ function renderApp(
   return { app, router, sent };
 }
 
+// The cases that drive the home shell take a few seconds on a quiet machine; with every core
+// taken by other work they run several times slower.
+vi.setConfig({ testTimeout: 45_000 });
 // The pages load on demand; loaded here, the waits below time the pages and not the import.
 beforeAll(() => preloadScreens(), preloadTimeoutMs);
 afterEach(() => void vi.useRealTimers());

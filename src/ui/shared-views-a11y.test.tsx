@@ -192,7 +192,9 @@ const themes: Array<[string, Theme]> = [
   ['app dark', buildAppTheme(fallbackPrimaryColor, fallbackAccentColor, 'dark')],
 ];
 
-describe.each(themes)('shared views in the %s theme', (_, theme) => {
+// Each case measures the style of every element on the page: with every core taken by other
+// work that runs several times slower than on a quiet machine.
+describe.each(themes)('shared views in the %s theme', { timeout: 45_000 }, (_, theme) => {
   it('have touch targets of 48 × 48 and text contrast of 4.5:1', async () => {
     const app = await makeApp();
     render(

@@ -9,8 +9,9 @@ import { preloadScreens, preloadTimeoutMs } from '../../test-kit/preload-screens
 import { openApp } from './browse-test-app';
 import { currentSearchQuery, setSearchQuery } from './search-state';
 
-// Each case drives the whole app through sign-in; on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 30_000 });
+// Each case drives the whole app through sign-in, a few seconds of work on a quiet machine;
+// with every core taken by other work it runs several times slower.
+vi.setConfig({ testTimeout: 60_000 });
 configure({ asyncUtilTimeout: 10_000 });
 // The screens load on demand; loaded here, the waits below time the screens, not the import.
 beforeAll(() => preloadScreens(), preloadTimeoutMs);

@@ -8,7 +8,8 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Paid from '@mui/icons-material/Paid';
-import { createDemoAdapter, demoHost } from '../demo-backend/http-adapter';
+import { createDemoAdapter } from '../demo-backend/http-adapter';
+import { freshDemoHost } from '../test-kit/demo-app';
 import { demoPassword } from '../demo-backend/index';
 import { TokenStore } from '../data/token-store';
 import { Bid, ConditionItem, Lot } from '../data/models/lot';
@@ -186,7 +187,7 @@ function Gallery() {
 async function makeApp() {
   const base = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }));
   const services = createSessionServices(base, {
-    adapter: createDemoAdapter(demoHost, 0),
+    adapter: createDemoAdapter(freshDemoHost(), 0),
     tokenStore: new TokenStore(),
   });
   const app = { ...base, ...services };
@@ -202,7 +203,9 @@ const themes: Array<[string, Theme]> = [
   ['app dark', buildAppTheme(fallbackPrimaryColor, fallbackAccentColor, 'dark')],
 ];
 
-describe.each(themes)('shared views in the %s theme', (_, theme) => {
+// Each case measures the style of every element on the page: with every core taken by other
+// work that runs several times slower than on a quiet machine.
+describe.each(themes)('shared views in the %s theme', { timeout: 45_000 }, (_, theme) => {
   it('have touch targets of 48 × 48 and text contrast of 4.5:1', async () => {
     const app = await makeApp();
     render(

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import type { ReactNode } from 'react';
-import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { freshDemoHost } from '../../test-kit/demo-app';
 import { demoPassword } from '../../demo-backend/index';
 import { TokenStore } from '../../data/token-store';
 import { Bid, Lot } from '../../data/models/lot';
@@ -27,7 +28,7 @@ import {
 async function makeApp(username: string | null) {
   const base = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }));
   const services = createSessionServices(base, {
-    adapter: createDemoAdapter(demoHost, 0),
+    adapter: createDemoAdapter(freshDemoHost(), 0),
     tokenStore: new TokenStore(),
   });
   const app = { ...base, ...services };

@@ -3,6 +3,7 @@
 // the bytes that arrive before the first paint, and Lighthouse's mobile scores (median of 3).
 // Figures are printed, never asserted.
 import { median, phonePage, throttleCpu } from './stats.mjs';
+import { watchLongTasks } from './timing.mjs';
 
 export const name = 'startup';
 
@@ -15,18 +16,6 @@ const returning = {
   settings_onboarding_done: 'true',
   settings_tour_done: 'true',
 };
-
-/** Records every long task (50 ms and more) of the page from its first script on. */
-async function watchLongTasks(context) {
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
 
 const longestSince = (page, from) =>
   page.evaluate(

@@ -2,8 +2,9 @@
 // Cost of the two heaviest reads on a store far larger than the sample data: the public search
 // over 10,000 lots and the staff dashboard over 10,000 orders (target: under 10 ms each).
 import { bench, describe } from 'vitest';
-import { DAY_MS, HOUR_MS, demoNow } from '../clock';
-import { DemoLot, DemoOrder } from '../records';
+import { DAY_MS, demoNow } from '../clock';
+import { DemoOrder } from '../records';
+import { largeStoreLot } from '../seed/large-store';
 import { DemoBackendHost } from '../host';
 
 const STATUSES = [
@@ -21,23 +22,7 @@ function largeHost(): { host: DemoBackendHost; adminToken: string } {
   const store = host.storeForLanguage();
   const now = demoNow();
   for (let i = 0; i < 10_000; i++) {
-    const lot = store.insertLot(
-      new DemoLot({
-        id: store.nextId(),
-        seller_id: i % 2 ? 3 : 4,
-        category_id: (i % 6) + 1,
-        title: `Bench lot ${i}`,
-        description: 'A lot made for the benchmark',
-        city: i % 3 ? 'Denver' : 'Portland',
-        start_price: 1000 + (i % 500) * 100,
-        current_price: 1000 + (i % 500) * 100,
-        status: 'active',
-        start_at: now - HOUR_MS,
-        end_at: now + (1 + (i % 200)) * HOUR_MS,
-        created_at: now - HOUR_MS,
-        views: i % 97,
-      }),
-    );
+    const lot = store.insertLot(largeStoreLot(store, i, now));
     store.insertOrder(
       new DemoOrder({
         id: store.nextId(),

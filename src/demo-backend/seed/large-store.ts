@@ -6,27 +6,28 @@ import type { DemoStore } from '../store';
 
 export const largeStoreLotCount = 10_000;
 
-/** Adds `count` active lots titled "Bench lot <i>" across the six categories. */
+/** The i-th made-up active lot: titled "Bench lot <i>", spread over the six categories. */
+export function largeStoreLot(store: DemoStore, i: number, now: number): DemoLot {
+  return new DemoLot({
+    id: store.nextId(),
+    seller_id: i % 2 ? 3 : 4,
+    category_id: (i % 6) + 1,
+    title: `Bench lot ${i}`,
+    description: 'A lot made for the benchmark',
+    city: i % 3 ? 'Denver' : 'Portland',
+    start_price: 1000 + (i % 500) * 100,
+    current_price: 1000 + (i % 500) * 100,
+    status: 'active',
+    start_at: now - HOUR_MS,
+    end_at: now + (1 + (i % 200)) * HOUR_MS,
+    created_at: now - HOUR_MS,
+    views: i % 97,
+    photos: [`p${(i % 6) + 1}`],
+  });
+}
+
+/** Adds `count` such lots. */
 export function addLargeStoreLots(store: DemoStore, count = largeStoreLotCount): void {
   const now = demoNow();
-  for (let i = 0; i < count; i++) {
-    store.insertLot(
-      new DemoLot({
-        id: store.nextId(),
-        seller_id: i % 2 ? 3 : 4,
-        category_id: (i % 6) + 1,
-        title: `Bench lot ${i}`,
-        description: 'A lot made for the benchmark',
-        city: i % 3 ? 'Denver' : 'Portland',
-        start_price: 1000 + (i % 500) * 100,
-        current_price: 1000 + (i % 500) * 100,
-        status: 'active',
-        start_at: now - HOUR_MS,
-        end_at: now + (1 + (i % 200)) * HOUR_MS,
-        created_at: now - HOUR_MS,
-        views: i % 97,
-        photos: [`p${(i % 6) + 1}`],
-      }),
-    );
-  }
+  for (let i = 0; i < count; i++) store.insertLot(largeStoreLot(store, i, now));
 }

@@ -23,10 +23,19 @@ import { BusyButton, StatusChip, labelValueRow, minTouch } from '../../ui/views'
 import { resolveDispute } from './moderation-actions';
 import { SegmentedChoice, StaffList, StaffPage } from './staff-page';
 import { useDecision } from './use-decision';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 type DisputeFilter = 'open' | 'all';
 
 export function AdminDisputesScreen({ embedded }: { readonly embedded: boolean }) {
+  return (
+    <StaffSectionGate section="disputes" title={translate('Disputes')} embedded={embedded}>
+      <AdminDisputesScreenContent embedded={embedded} />
+    </StaffSectionGate>
+  );
+}
+
+function AdminDisputesScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
   const [filter, setFilter] = useState<DisputeFilter>('open');
   const disputes = useAdminDisputes();

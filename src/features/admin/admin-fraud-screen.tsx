@@ -27,6 +27,7 @@ import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
 import { SegmentedChoice, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const fraudStatusFilters = ['open', 'confirmed', 'cleared'] as const;
 type FraudStatusFilter = (typeof fraudStatusFilters)[number];
@@ -37,6 +38,14 @@ const deepOrange = '#E64A19';
 type ConfirmChoice = { readonly blockUser: boolean } | null;
 
 export function AdminFraudScreen({ embedded }: { readonly embedded: boolean }) {
+  return (
+    <StaffSectionGate section="fraud" title={translate('Fraud checks')} embedded={embedded}>
+      <AdminFraudScreenContent embedded={embedded} />
+    </StaffSectionGate>
+  );
+}
+
+function AdminFraudScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
   const [status, setStatus] = useState<FraudStatusFilter>('open');
   const flags = useAdminFraudFlags(status);

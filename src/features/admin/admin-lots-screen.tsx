@@ -21,6 +21,7 @@ import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
 import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const lotStatusFilters = [
   'pending',
@@ -34,6 +35,14 @@ const lotStatusFilters = [
 type LotStatusFilter = (typeof lotStatusFilters)[number];
 
 export function AdminLotsScreen({ embedded }: { readonly embedded: boolean }) {
+  return (
+    <StaffSectionGate section="listings" title={translate('Lot moderation')} embedded={embedded}>
+      <AdminLotsScreenContent embedded={embedded} />
+    </StaffSectionGate>
+  );
+}
+
+function AdminLotsScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
   const [status, setStatus] = useState<LotStatusFilter>('pending');
   const lots = useAdminListings(status);

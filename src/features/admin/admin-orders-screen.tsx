@@ -9,6 +9,7 @@ import { useAdminOrders } from '../../core/providers/staff-hooks';
 import { adminOrdersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { OrderCard } from '../../ui/views';
 import { ChoiceChips, StaffList, StaffPage } from './staff-page';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const orderFilters = [
   'all',
@@ -24,6 +25,14 @@ const orderFilters = [
 type OrderFilter = (typeof orderFilters)[number];
 
 export function AdminOrdersScreen() {
+  return (
+    <StaffSectionGate section="orders" title={translate('Orders and escrow')}>
+      <AdminOrdersScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminOrdersScreenContent() {
   const app = useAppContainer();
   const [filter, setFilter] = useState<OrderFilter>('all');
   const orders = useAdminOrders();

@@ -32,6 +32,7 @@ import { AsyncValueView, SkeletonDetail } from '../../ui/async';
 import { BusyButton, minTouch, success700, useBusy } from '../../ui/views';
 import { ConsolePage } from './console-page';
 import { saveModeratorSections } from './settings-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const sectionIcons: Readonly<Record<string, SvgIconComponent>> = {
   dashboard: SpaceDashboardOutlined,
@@ -65,6 +66,14 @@ export function toggledSections(sections: readonly string[], code: string, on: b
 const columnWidth = 96;
 
 export function RolePermissionsScreen() {
+  return (
+    <StaffSectionGate section="admin" title={translate('Role permissions')}>
+      <RolePermissionsScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function RolePermissionsScreenContent() {
   const container = useAppContainer();
   const permissions = useAdminPermissions();
   const [moderatorSections, setModeratorSections] = useState<readonly string[] | null>(null);

@@ -32,7 +32,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import { canAccess } from '../core/auth/user-access';
 import { statusLabel, translate } from '../core/i18n/translate';
 import {
@@ -209,7 +209,7 @@ export function HomeShell() {
   const user = useCurrentUser();
   const title = useAppTitle();
   const unread = useUnreadNotificationCount();
-  const [storedIndex, setIndex] = useHomeTabIndex();
+  const [storedIndex, setStoredIndex] = useHomeTabIndex();
   const navigate = useNavigate();
   useGuidedTour();
   // The shown tab is built with the shell; the hidden ones right after its first frame, so a
@@ -223,6 +223,7 @@ export function HomeShell() {
   const index = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
   const shownKey = tabs[index].key;
   if (!allBuilt && !visited.has(shownKey)) setVisited(new Set(visited).add(shownKey));
+  const setIndex = useBackToFirstTab(index, setStoredIndex);
 
   const toggleLanguage = () => {
     const current = container.settingsStore.getState().settings.language;
@@ -311,6 +312,36 @@ export function HomeShell() {
       </Paper>
     </Box>
   );
+}
+
+interface HomeTabEntry {
+  /** Marks the history entry pushed when a tab other than the first was chosen. */
+  readonly homeTab?: true;
+}
+
+/**
+ * Back from a tab other than the first shows the first tab, as on a phone; back from the first
+ * leaves. Every other tab sits on a history entry of its own above the first tab's entry, so
+ * the browser's back (the phone's back) pops to the first tab.
+ */
+function useBackToFirstTab(index: number, setStoredIndex: (index: number) => void) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
+  const marked = (location.state as HomeTabEntry | null)?.homeTab === true;
+  useEffect(() => {
+    if (index === 0) return;
+    // Popped back to the first tab's entry.
+    if (!marked && navigationType === 'POP') setStoredIndex(0);
+    // Arrived on another tab without an entry of its own (a sign-in onto a kept tab).
+    else if (!marked) void navigate(location.pathname, { state: { homeTab: true } });
+  }, [index, marked, navigationType, location.pathname, navigate, setStoredIndex]);
+  return (next: number) => {
+    if (next === index) return;
+    setStoredIndex(next);
+    if (next === 0 && marked) void navigate(-1);
+    else if (next !== 0 && !marked) void navigate(location.pathname, { state: { homeTab: true } });
+  };
 }
 
 /** Shows the guided tour once, 500 ms after the shell's first frame, while it was never shown. */

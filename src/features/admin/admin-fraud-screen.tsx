@@ -28,6 +28,7 @@ import { fraudRuleIcon, RiskPill } from './risk-pill';
 import { SegmentedChoice, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 import { StaffSectionGate } from '../../core/screens/staff-section-gate';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 const fraudStatusFilters = ['open', 'confirmed', 'cleared'] as const;
 type FraudStatusFilter = (typeof fraudStatusFilters)[number];
@@ -47,7 +48,7 @@ export function AdminFraudScreen({ embedded }: { readonly embedded: boolean }) {
 
 function AdminFraudScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
-  const [status, setStatus] = useState<FraudStatusFilter>('open');
+  const [status, setStatus] = useListFilter<FraudStatusFilter>('admin-fraud', 'open');
   const flags = useAdminFraudFlags(status);
   const reload = () => invalidateStaff(app, adminFraudFlagsPrefix);
   const [asking, askConfirm] = useConfirmFlagDialog();

@@ -6,7 +6,6 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
@@ -22,6 +21,7 @@ import type { LotDecision } from './moderation-actions';
 import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
 import { StaffSectionGate } from '../../core/screens/staff-section-gate';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 const lotStatusFilters = [
   'pending',
@@ -44,7 +44,7 @@ export function AdminLotsScreen({ embedded }: { readonly embedded: boolean }) {
 
 function AdminLotsScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
-  const [status, setStatus] = useState<LotStatusFilter>('pending');
+  const [status, setStatus] = useListFilter<LotStatusFilter>('admin-lots', 'pending');
   const lots = useAdminListings(status);
   const reload = () => invalidateStaff(app, adminListingsPrefix);
   return (

@@ -43,6 +43,7 @@ import {
   useUnreadNotificationCount,
 } from '../core/providers/hooks';
 import { switchLanguage } from '../core/settings';
+import { visuallyHidden } from '../ui/views/visually-hidden';
 import { lazyPage, whenIdleAfterPaint } from './lazy-page';
 
 export type ShellTabKey =
@@ -218,12 +219,13 @@ export function HomeShell() {
   const [visited, setVisited] = useState<ReadonlySet<ShellTabKey>>(() => new Set());
   useEffect(() => whenIdleAfterPaint(() => setAllBuilt(true), 300), []);
 
-  if (user === null) return <Box />;
-  const tabs = shellTabsFor(user.role, (s) => canAccess(user, s));
+  const tabs = user === null ? [] : shellTabsFor(user.role, (s) => canAccess(user, s));
   const index = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
+  const setIndex = useBackToFirstTab(Math.max(index, 0), setStoredIndex);
+
+  if (user === null) return <Box />;
   const shownKey = tabs[index].key;
   if (!allBuilt && !visited.has(shownKey)) setVisited(new Set(visited).add(shownKey));
-  const setIndex = useBackToFirstTab(index, setStoredIndex);
 
   const toggleLanguage = () => {
     const current = container.settingsStore.getState().settings.language;
@@ -281,8 +283,13 @@ export function HomeShell() {
             role="tabpanel"
             id={`home-tab-${tab.key}`}
             hidden={i !== index}
+            aria-labelledby={`home-tab-${tab.key}-title`}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
+            {/* Each tab's own heading for screen readers; the bar above names only the app. */}
+            <Typography component="h2" id={`home-tab-${tab.key}-title`} sx={visuallyHidden}>
+              {translate(tab.label)}
+            </Typography>
             {allBuilt || i === index || visited.has(tab.key) ? (
               <Suspense fallback={null}>{tab.page}</Suspense>
             ) : null}

@@ -1,6 +1,7 @@
 // The search page: the app's current query in the app-bar field and as removable chips, the
 // filter sheet, "Save this search", and the cached result page of the query.
 import { useState } from 'react';
+import { useLocation } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
@@ -27,6 +28,7 @@ import type { LotPage } from '../../data/models/lot';
 import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
 import { LotListCard } from '../../ui/lots';
 import { minTouch } from '../../ui/views/colors';
+import { visuallyHidden } from '../../ui/views/visually-hidden';
 import { useBusy } from '../../ui/views/busy-button';
 import { touchChipSx } from './choice-chip';
 import { useFilterSheet } from './filter-sheet';
@@ -54,6 +56,7 @@ export function LotSearchScreen() {
   const [saving, runSave] = useBusy();
   const { sheet, showFilterSheet } = useFilterSheet();
   const filterCount = activeFilterCount(query);
+  const focusField = (useLocation().state as { focusSearch?: boolean } | null)?.focusSearch;
 
   const write = (q: LotSearchQuery) => setSearchQuery(container, q);
   const openFilters = async () => {
@@ -80,6 +83,10 @@ export function LotSearchScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* The page's name for screen readers; the field says it to the eye. */}
+      <Typography component="h1" sx={visuallyHidden}>
+        {translate('Search and filters')}
+      </Typography>
       <AppBar position="sticky">
         {/* The end padding keeps the last button clear of the corner ribbon. */}
         <Toolbar sx={{ pr: '44px', gap: '4px' }}>
@@ -100,6 +107,7 @@ export function LotSearchScreen() {
               value={searchText}
               onChange={(e) => setSearchText(e.target.value)}
               placeholder={translate('Search lots, brands, eras')}
+              autoFocus={focusField === true}
               sx={{
                 flex: 1,
                 minWidth: 0,

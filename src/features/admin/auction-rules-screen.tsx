@@ -197,6 +197,8 @@ function AuctionRulesScreenContent() {
                 type="submit"
                 variant="contained"
                 fullWidth
+                // The message of a save never covers it.
+                data-keep-clear=""
                 sx={{ mt: '20px', minHeight: minTouch }}
               >
                 {translate('Save auction rules')}

@@ -228,6 +228,8 @@ function ProfileForm({
         variant="contained"
         fullWidth
         onClick={() => void save()}
+        // The message of a save never covers it.
+        data-keep-clear=""
         sx={{ mt: '20px', minHeight: minTouch }}
       >
         {translate('Save changes')}

@@ -375,6 +375,8 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         busy={busy && sendingNow}
         disabled={busy}
         onClick={() => void save(true)}
+        // A refused save's message leaves both buttons in reach.
+        data-keep-clear=""
         sx={{ minHeight: minTouch }}
       >
         {translate('Save and send for review')}
@@ -386,6 +388,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         fullWidth
         busy={busy}
         onClick={() => void save(false)}
+        data-keep-clear=""
         sx={{ minHeight: minTouch, mt: '-4px' }}
       >
         {translate('Save as draft')}

@@ -40,6 +40,7 @@ import {
 } from './lot-validation';
 import { saveLot } from './seller-actions';
 import { SellerPage, usePopPage } from './seller-page';
+import { fieldLabelled, revealField } from '../../core/platform/reveal-field';
 
 interface EditorRow {
   /** Stable across removals, for the list keys. */
@@ -139,11 +140,15 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const [form, setForm] = useState(initial);
   const [busy, run] = useBusy();
   const [sendingNow, setSendingNow] = useState(false);
+  const [invalid, setInvalid] = useState<RefusedPart | null>(null);
+  const formRef = useRef<HTMLDivElement | null>(null);
   // Once a create went through, every later save edits that lot.
   const savedId = useRef<number | null>(lotId);
 
-  const set = <K extends keyof EditorForm>(key: K, value: EditorForm[K]) =>
+  const set = <K extends keyof EditorForm>(key: K, value: EditorForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
+    setInvalid(null);
+  };
   const text = (key: 'title' | 'description' | 'city') => ({
     value: form[key],
     onChange: (e: { target: { value: string } }) => set(key, e.target.value),
@@ -158,6 +163,9 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
     run(async () => {
       const check = checkLotForm(form, sending);
       if (!check.ok) {
+        const part = refusedPart(check.message);
+        setInvalid(part);
+        revealRefusedPart(formRef.current, check.message);
         showMessage(screen, translate(check.message), { error: true });
         return;
       }
@@ -181,11 +189,15 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const pictureId = lotId ?? 7;
 
   return (
-    <Box sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <TextField label={translate('Title')} {...text('title')} />
+    <Box
+      ref={formRef}
+      sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+    >
+      <TextField label={translate('Title')} {...text('title')} error={invalid === 'title'} />
       <TextField
         select
         label={translate('Category')}
+        error={invalid === 'category'}
         value={form.categoryId === null ? '' : String(form.categoryId)}
         onChange={(e) => set('categoryId', e.target.value === '' ? null : Number(e.target.value))}
         slotProps={{
@@ -254,7 +266,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
           onSelect={(h) => set('durationHours', h)}
         />
       </Box>
-      <Box>
+      <Box data-lot-part="photos" sx={invalidSection(invalid === 'photos')}>
         {sectionHeader(translate('Photos'), {
           trailing: (
             <Typography variant="body2" data-photo-count="">
@@ -321,7 +333,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
           )}
         </Typography>
       </Box>
-      <Box>
+      <Box data-lot-part="report" sx={invalidSection(invalid === 'report')}>
         {sectionHeader(translate('Condition report'), {
           trailing: (
             <Button
@@ -395,6 +407,47 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       </BusyButton>
     </Box>
   );
+}
+
+type RefusedPart = 'title' | 'category' | 'price' | 'photos' | 'report';
+
+/** The refusals of the editor's own checks, each with the part of the form it is about. */
+const refusedParts: readonly (readonly [string, RefusedPart, string?])[] = [
+  ['Enter a title (3+ characters)', 'title', 'Title'],
+  ['Choose a category', 'category', 'Category'],
+  ['Enter a start price', 'price', 'Start price'],
+  ['Reserve price must be at least the start price', 'price', 'Reserve price (optional)'],
+  ['Buy Now must be higher than the start and reserve price', 'price', 'Buy Now price (optional)'],
+  ['Add at least one photo', 'photos'],
+  ['Add a condition report', 'report'],
+];
+
+function refusedPart(message: string): RefusedPart | null {
+  return refusedParts.find(([m]) => m === message)?.[1] ?? null;
+}
+
+/** Scrolls to the field (or section) a refusal is about and focuses it. */
+function revealRefusedPart(root: HTMLElement | null, message: string) {
+  const entry = refusedParts.find(([m]) => m === message);
+  if (root === null || entry === undefined) return;
+  const [, part, label] = entry;
+  revealField(
+    label === undefined
+      ? root.querySelector(`[data-lot-part="${part}"]`)
+      : fieldLabelled(root, translate(label)),
+  );
+}
+
+/** A red outline round a refused section that has no field of its own to mark. */
+function invalidSection(on: boolean) {
+  return on
+    ? {
+        outline: '2px solid',
+        outlineColor: 'error.main',
+        outlineOffset: '4px',
+        borderRadius: '8px',
+      }
+    : undefined;
 }
 
 /** "1 day" in the singular; "{n} days" for the others. */

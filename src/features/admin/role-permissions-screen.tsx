@@ -122,8 +122,24 @@ function PermissionsForm({
     );
   const columnTitle = { width: columnWidth, textAlign: 'center', fontWeight: 700 } as const;
   return (
-    <Box sx={{ p: '12px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', pb: '8px' }} aria-hidden>
+    <Box sx={{ px: '12px' }}>
+      {/* The column titles stay under the app bar while the list scrolls; they end where the
+          cards' switch columns end, so each title sits over its column. */}
+      <Box
+        aria-hidden
+        data-column-titles=""
+        sx={{
+          position: 'sticky',
+          top: { xs: 56, sm: 64 },
+          zIndex: 1,
+          bgcolor: 'background.default',
+          display: 'flex',
+          alignItems: 'center',
+          pl: '12px',
+          pt: '12px',
+          pb: '8px',
+        }}
+      >
         <Box sx={{ flex: 1 }} />
         <Typography sx={columnTitle}>{translate('Admin')}</Typography>
         <Typography sx={columnTitle}>{translate('Moderator')}</Typography>
@@ -161,15 +177,28 @@ function PermissionsForm({
           );
         })}
       </Box>
-      <BusyButton
-        busy={saving}
-        variant="contained"
-        fullWidth
-        onClick={() => void save()}
-        sx={{ mt: '16px', minHeight: minTouch }}
+      {/* Always in reach at the bottom of the page, above the demo strip. */}
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          zIndex: 1,
+          bgcolor: 'background.default',
+          pt: '12px',
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+        }}
       >
-        {translate('Save permissions')}
-      </BusyButton>
+        <BusyButton
+          busy={saving}
+          variant="contained"
+          fullWidth
+          onClick={() => void save()}
+          data-keep-clear=""
+          sx={{ minHeight: minTouch }}
+        >
+          {translate('Save permissions')}
+        </BusyButton>
+      </Box>
     </Box>
   );
 }

@@ -123,8 +123,90 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Lihat semua' })).toBeVisible();
     await openRoute(page, '/admin/users');
     await expect(page.getByText('Tidak ada akses')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    // Refused before anything is asked, so there is nothing to retry.
+    await expect(page.getByRole('button', { name: 'Coba lagi' })).toHaveCount(0);
     await expect(page.getByText('Belum ada apa-apa di sini')).toHaveCount(0);
+  });
+});
+
+test.describe('a section the member may not open', () => {
+  // The sample moderator lacks these sections; the last two screens are for administrators.
+  const refused: [path: string, title: string, shownWhenOpen: RegExp][] = [
+    ['/admin/finance', 'Escrow and payouts', /Held in escrow|Payments held in escrow/],
+    ['/admin/content', 'FAQ and announcements', /Announcements|FAQ/],
+    ['/admin/categories', 'Categories', /Watches|Cameras/],
+    ['/business-profile', 'Business profile', /Save changes|Company name/],
+    ['/admin/settings', 'Auction rules', /Save auction rules/],
+    ['/admin/reports', 'Reports', /Sales by category|CSV/],
+    ['/admin/users', 'Members', /@/],
+    ['/audit', 'Audit log', /listing\.|kyc\./],
+    ['/permissions', 'Role permissions', /Save permissions/],
+    ['/staff', 'Staff accounts', /moderator/],
+  ];
+  test('shows "No access" at once for every staff route of a missing section', async ({ page }) => {
+    test.setTimeout(60_000);
+    await start(page, 'en');
+    await signInAs(page, 'moderator');
+    for (const [path, title, shownWhenOpen] of refused) {
+      await openRoute(page, path);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByText('No access')).toBeVisible();
+      await expect(page.getByRole('main').getByText(shownWhenOpen)).toHaveCount(0);
+      await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
+      await expect(page.getByRole('main').getByRole('textbox')).toHaveCount(0);
+    }
+  });
+
+  test('an administrator opens the same routes', async ({ page }) => {
+    await start(page, 'en');
+    await signInAs(page, 'admin');
+    for (const path of ['/admin/finance', '/business-profile', '/permissions']) {
+      await openRoute(page, path);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.getByText('No access')).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('a list keeps its filter', () => {
+  test('staff orders: "Shipped" → an order → Back shows the shipped orders again', async ({
+    page,
+  }) => {
+    await start(page, 'en');
+    await signInAs(page, 'admin');
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Orders and escrow' }).click();
+    await expect(page).toHaveURL(/\/admin\/orders$/);
+    const cards = page.locator('[data-staff-page] .MuiCard-root');
+    await expect(cards.first()).toBeVisible();
+    const all = await cards.count();
+    await page.getByRole('button', { name: 'Shipped', exact: true }).click();
+    await expect.poll(() => cards.count()).toBeLessThan(all);
+    const shipped = await cards.allInnerTexts();
+    expect(shipped.length).toBeGreaterThan(0);
+    await cards.first().click();
+    await expect(page).toHaveURL(/\/orders\/\d+$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/admin\/orders$/);
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.allInnerTexts()).toEqual(shipped);
+  });
+
+  test('staff lots tab: "Active" → a lot → Back keeps "Active"', async ({ page }) => {
+    await start(page, 'en');
+    await signInAs(page, 'admin');
+    await tab(page, 'Lots').click();
+    const panel = page.locator('#home-tab-lots');
+    await panel.getByRole('button', { name: 'Active', exact: true }).click();
+    const rows = panel.locator('[data-lot-card]');
+    await expect(rows.first()).toBeVisible();
+    const active = await rows.allInnerTexts();
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/lot\/\d+$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.allInnerTexts()).toEqual(active);
   });
 });
 

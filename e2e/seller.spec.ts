@@ -3,7 +3,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import {
+  boxesOverlap,
+  openSignIn,
+  preset,
+  settledMessageBar,
+  signInWithChip,
+} from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -439,3 +445,57 @@ for (const language of ['en', 'id'] as const) {
     });
   }
 }
+
+test.describe('the message bar leaves the next control free', () => {
+  test('"New lot" after a draft is saved, "Save as draft" after a refused send', async ({
+    page,
+  }) => {
+    await signInSeller(page, 'en');
+    await tab(page, 'My lots').click();
+    await page.getByRole('button', { name: 'New lot' }).click();
+    await expect(page).toHaveURL(/\/seller\/lots\/new$/);
+
+    // A refused send: the editor is scrolled to its end, where both buttons are.
+    const draft = page.getByRole('button', { name: 'Save as draft' });
+    const send = page.getByRole('button', { name: 'Save and send for review' });
+    await send.scrollIntoViewIfNeeded();
+    await send.click();
+    await expect(message(page, 'Enter a title (3+ characters)')).toBeVisible();
+    // The refused field is brought into view with the cursor in it.
+    await expect(page.getByLabel('Title')).toBeFocused();
+    await expect(page.getByLabel('Title')).toHaveAttribute('aria-invalid', 'true');
+    await draft.scrollIntoViewIfNeeded();
+    let bar = await settledMessageBar(page);
+    for (const control of [draft, send]) {
+      expect(boxesOverlap(bar, (await control.boundingBox())!)).toBe(false);
+    }
+
+    await page.getByLabel('Title').fill('Mantel clock');
+    await draft.click();
+    await expect(message(page, 'Draft saved')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    const newLot = page.getByRole('button', { name: 'New lot' });
+    await expect(newLot).toBeVisible();
+    bar = await settledMessageBar(page);
+    expect(boxesOverlap(bar, (await newLot.boundingBox())!)).toBe(false);
+  });
+});
+
+test('the seller\'s orders keep "On the way" while an order is open', async ({ page }) => {
+  await signInSeller(page, 'en');
+  await tab(page, 'Orders').click();
+  const panel = page.locator('#home-tab-orders');
+  const cards = panel.locator('.MuiCard-root');
+  await expect(cards.first()).toBeVisible();
+  const all = await cards.count();
+  await panel.getByRole('button', { name: 'On the way', exact: true }).click();
+  await expect.poll(() => cards.count()).toBeLessThan(all);
+  const shown = await cards.allInnerTexts();
+  expect(shown.length).toBeGreaterThan(0);
+  await cards.first().click();
+  await expect(page).toHaveURL(/\/orders\/\d+$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.allInnerTexts()).toEqual(shown);
+});

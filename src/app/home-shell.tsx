@@ -30,7 +30,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import { canAccess } from '../core/auth/user-access';
@@ -336,18 +336,37 @@ function useBackToFirstTab(index: number, setStoredIndex: (index: number) => voi
   const navigationType = useNavigationType();
   const navigate = useNavigate();
   const marked = (location.state as HomeTabEntry | null)?.homeTab === true;
+  const shown = useRef({ index, marked });
+  shown.current = { index, marked };
+  // A pushed entry lands a moment later; taps before then must not push a second one.
+  const pushing = useRef(false);
   useEffect(() => {
-    if (index === 0) return;
-    // Popped back to the first tab's entry.
-    if (!marked && navigationType === 'POP') setStoredIndex(0);
-    // Arrived on another tab without an entry of its own (a sign-in onto a kept tab).
-    else if (!marked) void navigate(location.pathname, { state: { homeTab: true } });
-  }, [index, marked, navigationType, location.pathname, navigate, setStoredIndex]);
+    pushing.current = false;
+  }, [location.key]);
+  const pushEntry = useCallback(() => {
+    pushing.current = true;
+    void navigate(location.pathname, { state: { homeTab: true } satisfies HomeTabEntry });
+  }, [navigate, location.pathname]);
+  // Popped back to the first tab's entry: the first tab shows.
+  useEffect(() => {
+    if (navigationType === 'POP' && !shown.current.marked && shown.current.index !== 0) {
+      setStoredIndex(0);
+    }
+  }, [location.key, navigationType, setStoredIndex]);
+  // Opened on another tab without an entry of its own (a sign-in onto a kept tab).
+  useEffect(() => {
+    if (navigationType !== 'POP' && shown.current.index !== 0 && !shown.current.marked) {
+      pushEntry();
+    }
+    // Only as the shell appears; later tab changes add their entry themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (next: number) => {
     if (next === index) return;
     setStoredIndex(next);
-    if (next === 0 && marked) void navigate(-1);
-    else if (next !== 0 && !marked) void navigate(location.pathname, { state: { homeTab: true } });
+    const onOwnEntry = marked || pushing.current;
+    if (next === 0 && onOwnEntry) void navigate(-1);
+    else if (next !== 0 && !onOwnEntry) pushEntry();
   };
 }
 

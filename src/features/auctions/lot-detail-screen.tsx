@@ -375,6 +375,7 @@ function LotHeader({
         <LotGallery lotId={lot.id} iconKey={iconKey} photos={lot.photos} height={galleryHeight} />
         <Box
           // Above the gallery's page dots (6 px high, 12 px over the bottom), never on them.
+          data-gallery-labels=""
           sx={{
             position: 'absolute',
             left: 12,

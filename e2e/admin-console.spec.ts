@@ -200,13 +200,16 @@ test.describe('a list keeps its filter', () => {
     await panel.getByRole('button', { name: 'Active', exact: true }).click();
     const rows = panel.locator('[data-lot-card]');
     await expect(rows.first()).toBeVisible();
-    const active = await rows.allInnerTexts();
+    // By lot, since the countdowns move on meanwhile.
+    const ids = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-lot-card')));
+    const active = await ids();
+    expect(active.length).toBeGreaterThan(0);
     await rows.first().click();
     await expect(page).toHaveURL(/\/lot\/\d+$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(rows.first()).toBeVisible();
-    expect(await rows.allInnerTexts()).toEqual(active);
+    expect(await ids()).toEqual(active);
   });
 });
 

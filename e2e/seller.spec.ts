@@ -471,6 +471,8 @@ test.describe('the message bar leaves the next control free', () => {
     }
 
     await page.getByLabel('Title').fill('Mantel clock');
+    await chooseFirstCategory(page, 'en');
+    await page.getByLabel('Start price').fill('100');
     await draft.click();
     await expect(message(page, 'Draft saved')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
@@ -481,17 +483,22 @@ test.describe('the message bar leaves the next control free', () => {
   });
 });
 
-test('the seller\'s orders keep "On the way" while an order is open', async ({ page }) => {
+test("the seller's orders keep their group while an order is open", async ({ page }) => {
   await signInSeller(page, 'en');
   await tab(page, 'Orders').click();
   const panel = page.locator('#home-tab-orders');
   const cards = panel.locator('.MuiCard-root');
   await expect(cards.first()).toBeVisible();
   const all = await cards.count();
-  await panel.getByRole('button', { name: 'On the way', exact: true }).click();
-  await expect.poll(() => cards.count()).toBeLessThan(all);
-  const shown = await cards.allInnerTexts();
+  // The first group that narrows the list without emptying it.
+  let shown: string[] = [];
+  for (const group of ['To ship', 'On the way', 'Awaiting payment', 'Done', 'Problem']) {
+    await panel.getByRole('button', { name: group, exact: true }).click();
+    shown = await cards.allInnerTexts();
+    if (shown.length > 0 && shown.length < all) break;
+  }
   expect(shown.length).toBeGreaterThan(0);
+  expect(shown.length).toBeLessThan(all);
   await cards.first().click();
   await expect(page).toHaveURL(/\/orders\/\d+$/);
   await page.getByRole('button', { name: 'Back' }).click();

@@ -199,7 +199,9 @@ test.describe('a list keeps its filter', () => {
     const panel = page.locator('#home-tab-lots');
     await panel.getByRole('button', { name: 'Active', exact: true }).click();
     const rows = panel.locator('[data-lot-card]');
-    await expect(rows.first()).toBeVisible();
+    // The active lots have arrived in place of the review queue.
+    await expect(panel.locator('[data-status="active"]').first()).toBeVisible();
+    await expect(panel.locator('[data-status="pending"]')).toHaveCount(0);
     // By lot, since the countdowns move on meanwhile.
     const ids = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-lot-card')));
     const active = await ids();
@@ -208,7 +210,8 @@ test.describe('a list keeps its filter', () => {
     await expect(page).toHaveURL(/\/lot\/\d+$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(rows.first()).toBeVisible();
+    await expect(rows).toHaveCount(active.length);
+    await expect(panel.locator('[data-status="pending"]')).toHaveCount(0);
     expect(await ids()).toEqual(active);
   });
 });

@@ -205,6 +205,8 @@ for (const language of ['en', 'id'] as const) {
       await tab(page, t.myBids).click({ timeout: 5000 });
       const panel = page.locator('#home-tab-bids');
       await expect(lotCards(panel).first()).toBeVisible();
+      // A long list brings its cards below the first screen a frame later.
+      await expect(panel.locator('[data-all-shown]')).toBeAttached();
       const all = await lotCards(panel).count();
       await panel.getByRole('button', { name: t.won, exact: true }).click();
       const won = await lotCards(panel).count();

@@ -10,6 +10,7 @@ import { AppContainerProvider } from '../core/container-context';
 import { Preferences } from '../core/settings/preferences';
 import { TokenStore } from '../data/token-store';
 import type { SecureKeyValueStore } from '../data/token-store';
+import { afterPaintSettled } from '../core/platform/after-paint';
 import { createDemoAdapter, demoHost } from '../demo-backend/http-adapter';
 import { DialogHost } from '../ui/dialogs';
 import { MessageHost } from '../ui/message-host';
@@ -163,6 +164,29 @@ describe('home shell and sign-out', () => {
     expect(
       sent.slice(before).filter((p) => p.startsWith('/me/') || p.startsWith('/orders')),
     ).toEqual([]);
+  }, 15_000);
+
+  it('builds a tab the first time it is shown and keeps it after that', async () => {
+    const user = userEvent.setup();
+    const { app, router } = renderApp(english);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    await act(() => app.authStore.login('customer', 'customer480'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(await screen.findByText('Ending soon', {}, { timeout: 4000 })).toBeInTheDocument();
+    // Once the shell has painted and gone idle, the hidden tabs are still empty.
+    await act(() => afterPaintSettled());
+    await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));
+    await act(() => afterPaintSettled());
+    const bids = document.getElementById('home-tab-bids') as HTMLElement;
+    expect(bids).toBeEmptyDOMElement();
+    expect(document.getElementById('home-tab-orders')).toBeEmptyDOMElement();
+    const nav = screen.getByRole('navigation');
+    await user.click(within(nav).getByRole('button', { name: 'My bids' }));
+    await waitFor(() => expect(bids.querySelector('[data-screen="MyBidsTab"]')).not.toBeNull());
+    await user.click(within(nav).getByRole('button', { name: 'Auctions' }));
+    expect(bids).toHaveAttribute('hidden');
+    expect(bids.querySelector('[data-screen="MyBidsTab"]')).not.toBeNull();
+    expect(document.getElementById('home-tab-orders')).toBeEmptyDOMElement();
   }, 15_000);
 
   it('registers through the route table and welcomes the member on the home shell', async () => {

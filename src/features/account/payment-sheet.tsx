@@ -108,6 +108,8 @@ export function usePaymentSheet(): {
       onClose={() => open && finish(open.id, null)}
       disableSwipeToOpen
       disableDiscovery
+      // Above dialogs too: a top-up's amount dialog stays open beneath it until the payment ends.
+      sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}
       slotProps={{
         paper: {
           'aria-labelledby': titleId,

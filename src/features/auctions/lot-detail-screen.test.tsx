@@ -241,8 +241,13 @@ describe('the bid sheet', () => {
     expect(within(sheet).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     // Hammer price and shipping are the lot's own figures and stay.
     expect(within(sheet).getByText('Hammer price')).toBeInTheDocument();
-    // On the page, the rules section says so instead of showing the fallback's figures.
-    const fees = document.querySelector('[data-fees]') as HTMLElement;
+    // On the page, the rules section (built once the top of the page has painted) says so
+    // instead of showing the fallback's figures.
+    const fees = await waitFor(() => {
+      const section = document.querySelector<HTMLElement>('[data-fees]');
+      expect(section).not.toBeNull();
+      return section as HTMLElement;
+    });
     expect(within(fees).getByText('Rules are down')).toBeInTheDocument();
     expect(within(fees).queryByText('5%')).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: /^Place bid · / }));

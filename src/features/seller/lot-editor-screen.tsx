@@ -37,6 +37,8 @@ import {
   durationChoices,
   maxPhotos,
   type LotFormInput,
+  type PriceErrors,
+  type PriceKey,
 } from './lot-validation';
 import { saveLot } from './seller-actions';
 import { SellerPage, usePopPage } from './seller-page';
@@ -142,6 +144,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const [sendingNow, setSendingNow] = useState(false);
   const [invalid, setInvalid] = useState<RefusedPart | null>(null);
   const formRef = useRef<HTMLDivElement | null>(null);
+  const [priceErrors, setPriceErrors] = useState<PriceErrors>({});
   // Once a create went through, every later save edits that lot.
   const savedId = useRef<number | null>(lotId);
 
@@ -159,13 +162,20 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       form.rows.map((r) => (r.key === key ? { ...r, ...change } : r)),
     );
 
+  // Editing a price takes its refusal away.
+  const editPrice = (key: PriceKey, value: string) => {
+    set(key, value);
+    setPriceErrors(({ [key]: _gone, ...rest }) => rest);
+  };
+
   const save = (sending: boolean) =>
     run(async () => {
       const check = checkLotForm(form, sending);
+      setPriceErrors(check.ok ? {} : check.fields);
       if (!check.ok) {
         const part = refusedPart(check.message);
         setInvalid(part);
-        revealRefusedPart(formRef.current, check.message);
+        revealRefusedPart(formRef.current, check.message, check.fields);
         showMessage(screen, translate(check.message), { error: true });
         return;
       }
@@ -237,24 +247,28 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       <MoneyField
         label={translate('Start price')}
         value={form.startPrice}
-        onChange={(v) => set('startPrice', v)}
+        error={priceErrors.startPrice}
+        onChange={(v) => editPrice('startPrice', v)}
       />
       <MoneyField
         label={translate('Reserve price (optional)')}
         help={translate('Secret minimum. If the top bid stays below it, the lot does not sell.')}
         value={form.reservePrice}
-        onChange={(v) => set('reservePrice', v)}
+        error={priceErrors.reservePrice}
+        onChange={(v) => editPrice('reservePrice', v)}
       />
       <MoneyField
         label={translate('Buy Now price (optional)')}
         help={translate('Only available until the first bid.')}
         value={form.buyNowPrice}
-        onChange={(v) => set('buyNowPrice', v)}
+        error={priceErrors.buyNowPrice}
+        onChange={(v) => editPrice('buyNowPrice', v)}
       />
       <MoneyField
         label={translate('Shipping fee')}
         value={form.shippingFee}
-        onChange={(v) => set('shippingFee', v)}
+        error={priceErrors.shippingFee}
+        onChange={(v) => editPrice('shippingFee', v)}
       />
       <Box>
         <Typography sx={{ fontWeight: 700, mb: '4px' }}>{translate('Duration')}</Typography>
@@ -426,16 +440,23 @@ function refusedPart(message: string): RefusedPart | null {
   return refusedParts.find(([m]) => m === message)?.[1] ?? null;
 }
 
+/** The labels of the price fields, in the form's order. */
+const priceLabels: readonly (readonly [PriceKey, string])[] = [
+  ['startPrice', 'Start price'],
+  ['reservePrice', 'Reserve price (optional)'],
+  ['buyNowPrice', 'Buy Now price (optional)'],
+  ['shippingFee', 'Shipping fee'],
+];
+
 /** Scrolls to the field (or section) a refusal is about and focuses it. */
-function revealRefusedPart(root: HTMLElement | null, message: string) {
+function revealRefusedPart(root: HTMLElement | null, message: string, prices: PriceErrors) {
+  if (root === null) return;
   const entry = refusedParts.find(([m]) => m === message);
-  if (root === null || entry === undefined) return;
-  const [, part, label] = entry;
-  revealField(
-    label === undefined
-      ? root.querySelector(`[data-lot-part="${part}"]`)
-      : fieldLabelled(root, translate(label)),
-  );
+  // An unreadable amount is refused under its own field: the first such field is the one.
+  const unreadable = priceLabels.find(([key]) => prices[key] !== undefined)?.[1];
+  const label = entry === undefined ? unreadable : entry[2];
+  if (label !== undefined) revealField(fieldLabelled(root, translate(label)));
+  else if (entry !== undefined) revealField(root.querySelector(`[data-lot-part="${entry[1]}"]`));
 }
 
 /** A red outline round a refused section that has no field of its own to mark. */
@@ -459,18 +480,22 @@ function durationLabel(hours: number): string {
 function MoneyField({
   label,
   help,
+  error,
   value,
   onChange,
 }: {
   label: string;
   help?: string;
+  /** The English refusal of the typed text, shown in place of the help. */
+  error?: string;
   value: string;
   onChange: (value: string) => void;
 }) {
   return (
     <TextField
       label={label}
-      helperText={help}
+      error={error !== undefined}
+      helperText={error !== undefined ? translate(error) : help}
       value={value}
       onChange={(e) => onChange(e.target.value)}
       slotProps={{

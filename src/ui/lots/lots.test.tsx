@@ -8,6 +8,7 @@ import { TokenStore } from '../../data/token-store';
 import { Bid, Lot } from '../../data/models/lot';
 import { LotSearchQuery } from '../../data/models/lot-search-query';
 import { createAppContainer } from '../../core/container';
+import { createDemoApp } from '../../test-kit/demo-app';
 import { AppContainerProvider } from '../../core/container-context';
 import { Preferences } from '../../core/settings/preferences';
 import { createSessionServices } from '../../core/providers/session-services';
@@ -144,6 +145,30 @@ describe('lot cards', () => {
     expect(document.querySelector('[data-lot-card="4"] [data-status="won"]')).not.toBeNull();
     expect(card(5).getByText('Tawaran awal')).toBeInTheDocument();
     expect(card(3).getByText('· 3 penawaran')).toBeInTheDocument();
+  });
+
+  it('count the bids in the singular for one, on the list card and the tile', () => {
+    const { app } = createDemoApp();
+    const counts: [number, string][] = [
+      [0, '0 bids'],
+      [1, '1 bid'],
+      [2, '2 bids'],
+    ];
+    renderIn(
+      app,
+      counts.map(([n]) => (
+        <div key={n}>
+          <LotListCard lot={lot({ id: 10 + n, bid_count: n })} />
+          <LotGridTile lot={lot({ id: 20 + n, bid_count: n })} width={190} />
+        </div>
+      )),
+    );
+    for (const [n, text] of counts) {
+      const card = document.querySelector(`[data-lot-card="${10 + n}"]`) as HTMLElement;
+      const tile = document.querySelector(`[data-lot-tile="${20 + n}"]`) as HTMLElement;
+      expect(within(card).getByText(`· ${text}`)).toBeInTheDocument();
+      expect(within(tile).getByText(text)).toBeInTheDocument();
+    }
   });
 });
 

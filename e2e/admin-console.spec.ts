@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { motionSettled, preset } from './core-fixtures';
+import { motionSettled, preset, watchRequests } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -186,13 +186,17 @@ test.describe('a section the member may not open', () => {
     test.setTimeout(60_000);
     await start(page, 'en');
     await signInAs(page, 'moderator');
+    await expect(page.getByRole('heading', { name: 'Marketplace overview' })).toBeVisible();
     for (const [path, title, shownWhenOpen] of refused) {
+      const requests = await watchRequests(page);
       await openRoute(page, path);
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       await expect(page.getByRole('main').getByText('No access')).toBeVisible();
       await expect(page.getByRole('main').getByText(shownWhenOpen)).toHaveCount(0);
       await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
       await expect(page.getByRole('main').getByRole('textbox')).toHaveCount(0);
+      // Nothing of the section was asked for.
+      expect((await requests()).filter((r) => !r.includes('/notifications'))).toEqual([]);
     }
   });
 

@@ -181,6 +181,10 @@ test.describe('back on the home shell', () => {
       const nav = page.getByRole('navigation');
       await nav.getByRole('button', { name: second }).click();
       await expect(nav.getByRole('button', { name: second })).toHaveClass(/Mui-selected/);
+      // The shown tab has a heading of its own for screen readers.
+      await expect(page.getByRole('heading', { level: 2, name: second, exact: true })).toHaveCount(
+        1,
+      );
       // Tapping among the other tabs adds no steps to go back through.
       await nav.getByRole('button', { name: 'More' }).click();
       await nav.getByRole('button', { name: second }).click();

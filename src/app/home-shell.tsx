@@ -299,15 +299,17 @@ export function HomeShell() {
             role="tabpanel"
             id={`home-tab-${tab.key}`}
             hidden={i !== index}
-            aria-labelledby={`home-tab-${tab.key}-title`}
+            aria-label={translate(tab.label)}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
-            {/* Each tab's own heading for screen readers; the bar above names only the app. */}
-            <Typography component="h2" id={`home-tab-${tab.key}-title`} sx={visuallyHidden}>
-              {translate(tab.label)}
-            </Typography>
             {i === index || visited.has(tab.key) ? (
-              <Suspense fallback={null}>{tab.page}</Suspense>
+              <>
+                {/* Each tab's own heading for screen readers; the bar above names only the app. */}
+                <Typography component="h2" sx={visuallyHidden}>
+                  {translate(tab.label)}
+                </Typography>
+                <Suspense fallback={null}>{tab.page}</Suspense>
+              </>
             ) : null}
           </Box>
         ))}

@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { cutTexts, motionSettled, preset, smallTargets } from './core-fixtures';
+import { cutTexts, motionSettled, preset, smallTargets, watchRequests } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -163,7 +163,8 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Lihat semua' })).toBeVisible();
     await openRoute(page, '/admin/users');
     await expect(page.getByText('Tidak ada akses')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    // Refused before anything is asked, so there is nothing to retry.
+    await expect(page.getByRole('button', { name: 'Coba lagi' })).toHaveCount(0);
     await expect(page.getByText('Belum ada apa-apa di sini')).toHaveCount(0);
   });
 });
@@ -191,6 +192,97 @@ test('at 360 px in Indonesian the figure labels and the staff titles show whole'
     await expect(page.locator('[aria-busy="true"], .MuiSkeleton-root')).toHaveCount(0);
     expect(await cutTexts(page, '[data-kpi-label], header'), path).toEqual([]);
   }
+});
+
+test.describe('a section the member may not open', () => {
+  // The sample moderator lacks these sections; the last two screens are for administrators.
+  const refused: [path: string, title: string, shownWhenOpen: RegExp][] = [
+    ['/admin/finance', 'Escrow and payouts', /Held in escrow|Payments held in escrow/],
+    ['/admin/content', 'FAQ and announcements', /Announcements|FAQ/],
+    ['/admin/categories', 'Categories', /Watches|Cameras/],
+    ['/business-profile', 'Business profile', /Save changes|Company name/],
+    ['/admin/settings', 'Auction rules', /Save auction rules/],
+    ['/admin/reports', 'Reports', /Sales by category|CSV/],
+    ['/admin/users', 'Members', /@/],
+    ['/audit', 'Audit log', /listing\.|kyc\./],
+    ['/permissions', 'Role permissions', /Save permissions/],
+    ['/staff', 'Staff accounts', /moderator/],
+  ];
+  test('shows "No access" at once for every staff route of a missing section', async ({ page }) => {
+    test.setTimeout(60_000);
+    await start(page, 'en');
+    await signInAs(page, 'moderator');
+    await expect(page.getByRole('heading', { name: 'Marketplace overview' })).toBeVisible();
+    for (const [path, title, shownWhenOpen] of refused) {
+      const requests = await watchRequests(page);
+      await openRoute(page, path);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByText('No access')).toBeVisible();
+      await expect(page.getByRole('main').getByText(shownWhenOpen)).toHaveCount(0);
+      await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
+      await expect(page.getByRole('main').getByRole('textbox')).toHaveCount(0);
+      // Nothing of the section was asked for.
+      expect((await requests()).filter((r) => !r.includes('/notifications'))).toEqual([]);
+    }
+  });
+
+  test('an administrator opens the same routes', async ({ page }) => {
+    await start(page, 'en');
+    await signInAs(page, 'admin');
+    for (const path of ['/admin/finance', '/business-profile', '/permissions']) {
+      await openRoute(page, path);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.getByText('No access')).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('a list keeps its filter', () => {
+  test('staff orders: "Shipped" → an order → Back shows the shipped orders again', async ({
+    page,
+  }) => {
+    await start(page, 'en');
+    await signInAs(page, 'admin');
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Orders and escrow' }).click();
+    await expect(page).toHaveURL(/\/admin\/orders$/);
+    const cards = page.locator('[data-staff-page] .MuiCard-root');
+    await expect(cards.first()).toBeVisible();
+    const all = await cards.count();
+    await page.getByRole('button', { name: 'Shipped', exact: true }).click();
+    await expect.poll(() => cards.count()).toBeLessThan(all);
+    const shipped = await cards.allInnerTexts();
+    expect(shipped.length).toBeGreaterThan(0);
+    await cards.first().click();
+    await expect(page).toHaveURL(/\/orders\/\d+$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/admin\/orders$/);
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.allInnerTexts()).toEqual(shipped);
+  });
+
+  test('staff lots tab: "Active" → a lot → Back keeps "Active"', async ({ page }) => {
+    await start(page, 'en');
+    await signInAs(page, 'admin');
+    await tab(page, 'Lots').click();
+    const panel = page.locator('#home-tab-lots');
+    await panel.getByRole('button', { name: 'Active', exact: true }).click();
+    const rows = panel.locator('[data-lot-card]');
+    // The active lots have arrived in place of the review queue.
+    await expect(panel.locator('[data-status="active"]').first()).toBeVisible();
+    await expect(panel.locator('[data-status="pending"]')).toHaveCount(0);
+    // By lot, since the countdowns move on meanwhile.
+    const ids = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-lot-card')));
+    const active = await ids();
+    expect(active.length).toBeGreaterThan(0);
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/lot\/\d+$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(rows).toHaveCount(active.length);
+    await expect(panel.locator('[data-status="pending"]')).toHaveCount(0);
+    expect(await ids()).toEqual(active);
+  });
 });
 
 test.describe('lot moderation', () => {

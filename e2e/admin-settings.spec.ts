@@ -3,7 +3,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { motionSettled, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
+import {
+  boxesOverlap,
+  motionSettled,
+  openSignIn,
+  preset,
+  settledMessageBar,
+  signInWithChip,
+  smallTargets,
+} from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -459,3 +467,51 @@ for (const [language, theme] of [
     expect(await seriousViolations(page), 'CSV dialog').toEqual([]);
   });
 }
+
+test.describe("a save message leaves the form's last button free", () => {
+  for (const [path, button, saved] of [
+    ['/admin/settings', 'Save auction rules', 'Auction rules saved'],
+    ['/business-profile', 'Save changes', 'Business profile saved. The app uses it now.'],
+  ] as const) {
+    test(`"${button}" on ${path}`, async ({ page }) => {
+      await signInAsAdmin(page);
+      await open(page, path);
+      const save = page.getByRole('button', { name: button });
+      await save.scrollIntoViewIfNeeded();
+      await save.click();
+      await expect(page.getByText(saved)).toBeVisible();
+      const bar = await settledMessageBar(page);
+      expect(boxesOverlap(bar, (await save.boundingBox())!)).toBe(false);
+    });
+  }
+
+  test('role permissions keep their titles and "Save permissions" in view, each title over its column', async ({
+    page,
+  }) => {
+    await signInAsAdmin(page);
+    await open(page, '/permissions');
+    const save = page.getByRole('button', { name: 'Save permissions' });
+    const strip = page.getByRole('contentinfo');
+    const titles = page.locator('[data-column-titles]');
+    await expect(save).toBeVisible();
+    for (const atEnd of [false, true]) {
+      if (atEnd) await page.locator('[data-section]').last().scrollIntoViewIfNeeded();
+      const s = (await save.boundingBox())!;
+      const footer = (await strip.boundingBox())!;
+      expect(s.y + s.height).toBeLessThanOrEqual(footer.y);
+      expect(boxesOverlap(s, footer)).toBe(false);
+      const header = (await titles.boundingBox())!;
+      const appBar = (await page.getByRole('banner').boundingBox())!;
+      expect(header.y).toBeGreaterThanOrEqual(appBar.y + appBar.height - 1);
+      expect(header.y).toBeLessThan(appBar.y + appBar.height + 20);
+    }
+    const moderatorTitle = (await titles.getByText('Moderator').boundingBox())!;
+    const firstSwitch = (await page
+      .locator('[data-section]')
+      .first()
+      .locator('.MuiSwitch-root')
+      .boundingBox())!;
+    const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+    expect(Math.abs(centre(moderatorTitle) - centre(firstSwitch))).toBeLessThanOrEqual(2);
+  });
+});

@@ -312,3 +312,19 @@ for (const [language, theme] of [
     expect(problems).toEqual([]);
   });
 }
+
+test('the search bar of the feed opens the search with the cursor in its field; "See all" does not', async ({
+  page,
+}) => {
+  await signIn(page, 'en');
+  await openSearchFromFeed(page, 'en');
+  const field = page.getByRole('textbox', { name: texts.en.searchBar });
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1, name: 'Search and filters' })).toBeAttached();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'See all' }).first().click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(field).toBeVisible();
+  await expect(field).not.toBeFocused();
+});

@@ -43,6 +43,35 @@ export async function navLabels(page: Page): Promise<string[]> {
   return (await nav.getByRole('button').allInnerTexts()).map((t) => t.trim());
 }
 
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** True when the two boxes share any area (touching edges do not count). */
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The shown message bar's box once its entrance has finished and it has found its place. */
+export async function settledMessageBar(page: Page): Promise<Box> {
+  const bar = page.locator('.MuiSnackbar-root');
+  await expect(bar).toBeVisible();
+  await bar.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
+  // A frame for the bar to rise over what it would cover.
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  await bar.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
+  return (await page.locator('.MuiSnackbarContent-root').boundingBox())!;
+}
+
 /**
  * Every control on the page whose box is smaller than 48 x 48: buttons, links, chips, check
  * boxes, radios, switches and text fields. A link inside running text is exempt, as is anything

@@ -3,7 +3,7 @@
 // navigation bar.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
+import { boxesOverlap, motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
 
 const roles = {
   en: [/^Admin/, /^Moderator/, /^Seller/, /^Bidder/],
@@ -164,5 +164,89 @@ test('the first paint is already the splash, in the stored theme and language', 
       ),
     ).toBeVisible();
     await page.unroute('**/assets/*.js');
+  }
+});
+
+test.describe('back on the home shell', () => {
+  for (const [chip, second, first] of [
+    [/^Bidder/, 'Orders', 'Auctions'],
+    [/^Seller/, 'Orders', 'Dashboard'],
+    [/^Admin/, 'Disputes', 'Dashboard'],
+  ] as const) {
+    test(`${chip.source.slice(1)}: back from "${second}" shows "${first}", back again leaves`, async ({
+      page,
+    }) => {
+      await openSignIn(page, 'en');
+      await signInWithChip(page, chip);
+      const nav = page.getByRole('navigation');
+      await nav.getByRole('button', { name: second }).click();
+      await expect(nav.getByRole('button', { name: second })).toHaveClass(/Mui-selected/);
+      // The shown tab has a heading of its own for screen readers.
+      await expect(page.getByRole('heading', { level: 2, name: second, exact: true })).toHaveCount(
+        1,
+      );
+      // Tapping among the other tabs adds no steps to go back through.
+      await nav.getByRole('button', { name: 'More' }).click();
+      await nav.getByRole('button', { name: second }).click();
+      await page.goBack();
+      await expect(nav.getByRole('button', { name: first })).toHaveClass(/Mui-selected/);
+      await expect(page).toHaveURL(/\/home$/);
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/home$/);
+    });
+  }
+
+  test('a page opened from another tab comes back to that tab, and back then shows the first', async ({
+    page,
+  }) => {
+    await openSignIn(page, 'en');
+    await signInWithChip(page, /^Bidder/);
+    const nav = page.getByRole('navigation');
+    await nav.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'About and contact' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await page.goBack();
+    await expect(nav.getByRole('button', { name: 'More' })).toHaveClass(/Mui-selected/);
+    await page.goBack();
+    await expect(nav.getByRole('button', { name: 'Auctions' })).toHaveClass(/Mui-selected/);
+  });
+});
+
+test.describe('the DEMO ribbon and the gallery labels cover no control', () => {
+  for (const width of [412, 360]) {
+    test(`at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width === 412 ? 915 : 740 });
+      await openSignIn(page, 'en');
+      await signInWithChip(page, /^Bidder/);
+      const ribbon = (await page.getByTestId('demo-ribbon').boundingBox())!;
+      const bell = page.getByRole('button', { name: 'Notifications' });
+      await expect(bell.locator('.MuiBadge-badge')).toBeVisible();
+      for (const control of [bell, bell.locator('.MuiBadge-badge')]) {
+        expect(boxesOverlap(ribbon, (await control.boundingBox())!)).toBe(false);
+      }
+      // A featured lot with several photos, from the feed's "Featured lots".
+      await page
+        .getByRole('heading', { name: 'Featured lots' })
+        .locator('xpath=following::*[@data-lot-tile][1]')
+        .click();
+      await expect(page.locator('[data-price-panel]')).toBeVisible();
+      await expect(page.locator('[data-gallery-labels]').getByText('Featured')).toBeVisible();
+      const bar = page.getByRole('banner');
+      for (const control of await bar.getByRole('button').all()) {
+        const box = (await control.boundingBox())!;
+        expect(boxesOverlap((await page.getByTestId('demo-ribbon').boundingBox())!, box)).toBe(
+          false,
+        );
+      }
+      const dots = await page.locator('[data-dot]').all();
+      expect(dots.length).toBeGreaterThan(1);
+      const labels = await page.locator('[data-gallery-labels] > *').all();
+      expect(labels.length).toBeGreaterThan(0);
+      for (const dot of dots) {
+        const d = (await dot.boundingBox())!;
+        for (const label of labels)
+          expect(boxesOverlap(d, (await label.boundingBox())!)).toBe(false);
+      }
+    });
   }
 });

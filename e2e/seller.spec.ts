@@ -3,7 +3,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { cutTexts, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
+import {
+  boxesOverlap,
+  cutTexts,
+  openSignIn,
+  preset,
+  settledMessageBar,
+  signInWithChip,
+  smallTargets,
+} from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -444,3 +452,64 @@ for (const language of ['en', 'id'] as const) {
     });
   }
 }
+
+test.describe('the message bar leaves the next control free', () => {
+  test('"New lot" after a draft is saved, "Save as draft" after a refused send', async ({
+    page,
+  }) => {
+    await signInSeller(page, 'en');
+    await tab(page, 'My lots').click();
+    await page.getByRole('button', { name: 'New lot' }).click();
+    await expect(page).toHaveURL(/\/seller\/lots\/new$/);
+
+    // A refused send: the editor is scrolled to its end, where both buttons are.
+    const draft = page.getByRole('button', { name: 'Save as draft' });
+    const send = page.getByRole('button', { name: 'Save and send for review' });
+    await send.scrollIntoViewIfNeeded();
+    await send.click();
+    await expect(message(page, 'Enter a title (3+ characters)')).toBeVisible();
+    // The refused field is brought into view with the cursor in it.
+    await expect(page.getByLabel('Title')).toBeFocused();
+    await expect(page.getByLabel('Title')).toHaveAttribute('aria-invalid', 'true');
+    await draft.scrollIntoViewIfNeeded();
+    let bar = await settledMessageBar(page);
+    for (const control of [draft, send]) {
+      expect(boxesOverlap(bar, (await control.boundingBox())!)).toBe(false);
+    }
+
+    await page.getByLabel('Title').fill('Mantel clock');
+    await chooseFirstCategory(page, 'en');
+    await page.getByLabel('Start price').fill('100');
+    await draft.click();
+    await expect(message(page, 'Draft saved')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    const newLot = page.getByRole('button', { name: 'New lot' });
+    await expect(newLot).toBeVisible();
+    bar = await settledMessageBar(page);
+    expect(boxesOverlap(bar, (await newLot.boundingBox())!)).toBe(false);
+  });
+});
+
+test("the seller's orders keep their group while an order is open", async ({ page }) => {
+  await signInSeller(page, 'en');
+  await tab(page, 'Orders').click();
+  const panel = page.locator('#home-tab-orders');
+  const cards = panel.locator('.MuiCard-root');
+  await expect(cards.first()).toBeVisible();
+  const all = await cards.count();
+  // The first group that narrows the list without emptying it.
+  let shown: string[] = [];
+  for (const group of ['To ship', 'On the way', 'Awaiting payment', 'Done', 'Problem']) {
+    await panel.getByRole('button', { name: group, exact: true }).click();
+    shown = await cards.allInnerTexts();
+    if (shown.length > 0 && shown.length < all) break;
+  }
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.length).toBeLessThan(all);
+  await cards.first().click();
+  await expect(page).toHaveURL(/\/orders\/\d+$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.allInnerTexts()).toEqual(shown);
+});

@@ -1,5 +1,6 @@
-// The frame around every page, dialog and sheet: the demo strip at the bottom and the "DEMO"
-// ribbon in the top-end corner. The strip gives way to the on-screen keyboard; the ribbon stays.
+// The frame around every page, dialog and sheet: the demo strip at the bottom with the "DEMO"
+// ribbon in it. The strip gives way to the on-screen keyboard; the ribbon stays, in the top-end
+// corner then, the one time the strip is not there to carry it.
 import Box from '@mui/material/Box';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
@@ -67,8 +68,7 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
           <ThemeProvider theme={withModalsInside}>{children ?? <Box />}</ThemeProvider>
         </Box>
       </Box>
-      {keyboardOpen ? null : <DemoStrip />}
-      <DemoRibbon />
+      {keyboardOpen ? <DemoRibbon /> : <DemoStrip />}
     </Box>
   );
 }
@@ -85,13 +85,43 @@ function DemoStrip() {
         pt: '3px',
         px: '8px',
         pb: 'calc(env(safe-area-inset-bottom, 0px) + 3px)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '6px',
         textAlign: 'center',
         fontSize: 11,
         fontWeight: 500,
         lineHeight: 1.2,
       }}
     >
-      {translate('Demo version — sample data, no real payments')}
+      {/* In the strip, the ribbon covers no control of the page. */}
+      <DemoTag />
+      <span>{translate('Demo version — sample data, no real payments')}</span>
+    </Box>
+  );
+}
+
+const ribbonLook = {
+  bgcolor: '#C62828',
+  boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
+  color: '#FFFFFF',
+  fontSize: '10.2px',
+  fontWeight: 900,
+  lineHeight: '12px',
+  textAlign: 'center',
+  userSelect: 'none',
+} as const;
+
+function DemoTag() {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-testid="demo-ribbon"
+      sx={{ ...ribbonLook, flex: 'none', px: '6px', borderRadius: '2px' }}
+    >
+      {ribbonText}
     </Box>
   );
 }
@@ -109,16 +139,9 @@ function DemoRibbon() {
         width: 80,
         height: 12,
         transform: (theme) => `rotate(${theme.direction === 'rtl' ? -45 : 45}deg)`,
-        bgcolor: '#C62828',
-        boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
-        color: '#FFFFFF',
-        fontSize: '10.2px',
-        fontWeight: 900,
-        lineHeight: '12px',
-        textAlign: 'center',
+        ...ribbonLook,
         pointerEvents: 'none',
         zIndex: 2000,
-        userSelect: 'none',
       }}
     >
       {ribbonText}

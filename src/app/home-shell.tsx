@@ -31,9 +31,9 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Suspense, isValidElement, useEffect, useState } from 'react';
+import { Suspense, isValidElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import { canAccess } from '../core/auth/user-access';
 import { statusLabel, translate } from '../core/i18n/translate';
 import {
@@ -44,6 +44,7 @@ import {
   useUnreadNotificationCount,
 } from '../core/providers/hooks';
 import { switchLanguage } from '../core/settings';
+import { visuallyHidden } from '../ui/views/visually-hidden';
 import { lazyPage, whenIdleAfterPaint } from './lazy-page';
 
 export type ShellTabKey =
@@ -217,7 +218,7 @@ export function HomeShell() {
   const user = useCurrentUser();
   const title = useAppTitle();
   const unread = useUnreadNotificationCount();
-  const [storedIndex, setIndex] = useHomeTabIndex();
+  const [storedIndex, setStoredIndex] = useHomeTabIndex();
   const navigate = useNavigate();
   useGuidedTour();
   // A tab is built the first time it is shown and kept after that, so a sign-in builds only
@@ -234,9 +235,11 @@ export function HomeShell() {
     [role],
   );
 
-  if (user === null) return <Box />;
-  const tabs = shellTabsFor(user.role, (s) => canAccess(user, s));
+  const tabs = user === null ? [] : shellTabsFor(user.role, (s) => canAccess(user, s));
   const index = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
+  const setIndex = useBackToFirstTab(Math.max(index, 0), setStoredIndex);
+
+  if (user === null) return <Box />;
   const shownKey = tabs[index].key;
   if (!visited.has(shownKey)) setVisited(new Set(visited).add(shownKey));
 
@@ -296,10 +299,17 @@ export function HomeShell() {
             role="tabpanel"
             id={`home-tab-${tab.key}`}
             hidden={i !== index}
+            aria-label={translate(tab.label)}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
             {i === index || visited.has(tab.key) ? (
-              <Suspense fallback={null}>{tab.page}</Suspense>
+              <>
+                {/* Each tab's own heading for screen readers; the bar above names only the app. */}
+                <Typography component="h2" sx={visuallyHidden}>
+                  {translate(tab.label)}
+                </Typography>
+                <Suspense fallback={null}>{tab.page}</Suspense>
+              </>
             ) : null}
           </Box>
         ))}
@@ -327,6 +337,55 @@ export function HomeShell() {
       </Paper>
     </Box>
   );
+}
+
+interface HomeTabEntry {
+  /** Marks the history entry pushed when a tab other than the first was chosen. */
+  readonly homeTab?: true;
+}
+
+/**
+ * Back from a tab other than the first shows the first tab, as on a phone; back from the first
+ * leaves. Every other tab sits on a history entry of its own above the first tab's entry, so
+ * the browser's back (the phone's back) pops to the first tab.
+ */
+function useBackToFirstTab(index: number, setStoredIndex: (index: number) => void) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const navigate = useNavigate();
+  const marked = (location.state as HomeTabEntry | null)?.homeTab === true;
+  const shown = useRef({ index, marked });
+  shown.current = { index, marked };
+  // A pushed entry lands a moment later; taps before then must not push a second one.
+  const pushing = useRef(false);
+  useEffect(() => {
+    pushing.current = false;
+  }, [location.key]);
+  const pushEntry = useCallback(() => {
+    pushing.current = true;
+    void navigate(location.pathname, { state: { homeTab: true } satisfies HomeTabEntry });
+  }, [navigate, location.pathname]);
+  // Popped back to the first tab's entry: the first tab shows.
+  useEffect(() => {
+    if (navigationType === 'POP' && !shown.current.marked && shown.current.index !== 0) {
+      setStoredIndex(0);
+    }
+  }, [location.key, navigationType, setStoredIndex]);
+  // Opened on another tab without an entry of its own (a sign-in onto a kept tab).
+  useEffect(() => {
+    if (navigationType !== 'POP' && shown.current.index !== 0 && !shown.current.marked) {
+      pushEntry();
+    }
+    // Only as the shell appears; later tab changes add their entry themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (next: number) => {
+    if (next === index) return;
+    setStoredIndex(next);
+    const onOwnEntry = marked || pushing.current;
+    if (next === 0 && onOwnEntry) void navigate(-1);
+    else if (next !== 0 && !onOwnEntry) pushEntry();
+  };
 }
 
 /** Shows the guided tour once, 500 ms after the shell's first frame, while it was never shown. */

@@ -1,5 +1,5 @@
 // The one message bar of the app, fed by the app-wide message store; the root view mounts it.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SnackbarCloseReason } from '@mui/material/Snackbar';
@@ -18,6 +18,8 @@ export function MessageHost({ messenger = messengerKey }: MessageHostProps) {
     () => messenger.store.getState().current,
     () => null,
   );
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const lift = useKeepClearLift(barRef, bar?.id ?? null);
 
   if (!bar) return null;
   const close = (_event: unknown, reason?: SnackbarCloseReason) => {
@@ -29,16 +31,18 @@ export function MessageHost({ messenger = messengerKey }: MessageHostProps) {
     <Snackbar
       // A new key per bar: the shown bar goes at once and the new one gets its own 4 s.
       key={bar.id}
+      ref={barRef}
       open
       autoHideDuration={messageDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Above the page's bottom navigation (the frame sets its height) and above a page's own
-      // action bar (the page sets that height), never over either.
+      // action bar (the page sets that height), never over either; lifted further when it would
+      // cover the control the person needs next.
       sx={{
         bottom: {
-          xs: 'calc(8px + var(--app-bottom-bar, 0px) + var(--app-action-bar-height, 0px))',
-          sm: 'calc(24px + var(--app-bottom-bar, 0px) + var(--app-action-bar-height, 0px))',
+          xs: `calc(8px + var(--app-bottom-bar, 0px) + var(--app-action-bar-height, 0px) + ${lift}px)`,
+          sm: `calc(24px + var(--app-bottom-bar, 0px) + var(--app-action-bar-height, 0px) + ${lift}px)`,
         },
       }}
     >
@@ -48,4 +52,109 @@ export function MessageHost({ messenger = messengerKey }: MessageHostProps) {
       />
     </Snackbar>
   );
+}
+
+/** The gap the bar keeps above a control it rises over. */
+const clearGap = 8;
+
+/**
+ * The controls the person needs next: the one just used (still focused), the buttons beside it
+ * in a dialog's action row, floating buttons, and whatever a page marks with `data-keep-clear`.
+ */
+function nextControls(bar: HTMLElement): HTMLElement[] {
+  const found = new Set<HTMLElement>();
+  const add = (el: Element | null) => {
+    if (el instanceof HTMLElement && !bar.contains(el) && el !== document.body) found.add(el);
+  };
+  const focused = document.activeElement;
+  add(focused);
+  focused
+    ?.closest('.MuiDialogActions-root')
+    ?.querySelectorAll('button')
+    .forEach((b) => add(b));
+  document.querySelectorAll('.MuiFab-root, [data-keep-clear]').forEach((el) => add(el));
+  return [...found].filter((el) => el.getClientRects().length > 0 && !el.closest('[hidden]'));
+}
+
+/** How far above its place the bar must sit to cover none of the next controls. */
+export function liftAbove(
+  bar: {
+    readonly left: number;
+    readonly right: number;
+    readonly top: number;
+    readonly bottom: number;
+  },
+  controls: readonly {
+    readonly left: number;
+    readonly right: number;
+    readonly top: number;
+    readonly bottom: number;
+  }[],
+): number {
+  let lift = 0;
+  // A control the raised bar now meets is cleared as well; a few rounds settle any stack.
+  for (let round = 0; round < 4; round++) {
+    const top = bar.top - lift;
+    const bottom = bar.bottom - lift;
+    const hit = controls.filter(
+      (c) => c.left < bar.right && c.right > bar.left && c.top < bottom && c.bottom > top,
+    );
+    if (hit.length === 0) return lift;
+    lift = Math.max(lift, bar.bottom - Math.min(...hit.map((c) => c.top)) + clearGap);
+  }
+  return lift;
+}
+
+/** Measures while a bar shows, as pages arrive and scroll under it. */
+function useKeepClearLift(barRef: { current: HTMLElement | null }, barId: number | null): number {
+  const [lift, setLift] = useState(0);
+  const liftRef = useRef(0);
+  useLayoutEffect(() => {
+    liftRef.current = 0;
+    setLift(0);
+    if (barId === null) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const bar = barRef.current?.firstElementChild ?? barRef.current;
+      if (!bar) return;
+      const shown = bar.getBoundingClientRect();
+      // The place the bar would have without a lift.
+      const base = {
+        left: shown.left,
+        right: shown.right,
+        top: shown.top + liftRef.current,
+        bottom: shown.bottom + liftRef.current,
+      };
+      const next = Math.round(
+        liftAbove(
+          base,
+          nextControls(barRef.current ?? (bar as HTMLElement)).map((c) =>
+            c.getBoundingClientRect(),
+          ),
+        ),
+      );
+      if (next !== liftRef.current) {
+        liftRef.current = next;
+        setLift(next);
+      }
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const watcher = new MutationObserver(schedule);
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
+    addEventListener('scroll', schedule, true);
+    addEventListener('resize', schedule);
+    addEventListener('focusin', schedule);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      watcher.disconnect();
+      removeEventListener('scroll', schedule, true);
+      removeEventListener('resize', schedule);
+      removeEventListener('focusin', schedule);
+    };
+  }, [barId, barRef]);
+  return lift;
 }

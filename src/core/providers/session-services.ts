@@ -18,6 +18,8 @@ import { createDashboardPeriodStore } from './dashboard-period-store';
 import type { DashboardPeriodStore } from './dashboard-period-store';
 import { createHomeTabStore } from './home-tab-store';
 import type { HomeTabStore } from './home-tab-store';
+import { createListFilterStore } from './list-filter-store';
+import type { ListFilterStore } from './list-filter-store';
 import { userListPrefixes } from './queries';
 import { businessProfileKeyPrefix, publicScope, userScopes } from './query-keys';
 
@@ -38,6 +40,8 @@ export interface SessionServices {
   readonly homeTabStore: HomeTabStore;
   /** The staff dashboard's period; kept across sign-outs. */
   readonly dashboardPeriodStore: DashboardPeriodStore;
+  /** The chosen filter of each list; emptied when the signed-in member changes. */
+  readonly listFilterStore: ListFilterStore;
 }
 
 export interface SessionServiceOptions {
@@ -110,6 +114,10 @@ export function createSessionServices(
       }
     }
   });
+  const listFilterStore = createListFilterStore();
+  authStore.subscribe((state, previous) => {
+    if (state.user?.id !== previous.user?.id) listFilterStore.getState().clear();
+  });
   // When the refresh path gives up on the tokens, the app must stop acting signed in.
   apiClient.onSessionDropped = () => authStore.sessionDropped();
 
@@ -126,5 +134,6 @@ export function createSessionServices(
     authStore,
     homeTabStore: createHomeTabStore(),
     dashboardPeriodStore: createDashboardPeriodStore(),
+    listFilterStore,
   };
 }

@@ -6,6 +6,7 @@ import type { FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../i18n/translate';
 import { alwaysMounted, showMessage, useMountedContext } from '../messages';
+import { revealField } from '../platform/reveal-field';
 import { useAuthStore } from '../providers/hooks';
 import { FormPage } from './form-page';
 
@@ -47,6 +48,7 @@ export function RegisterScreen() {
   const screen = useMountedContext();
   const [values, setValues] = useState(empty);
   const [busy, setBusy] = useState(false);
+  const [invalid, setInvalid] = useState<FieldKey | null>(null);
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -60,6 +62,9 @@ export function RegisterScreen() {
       password: values.password,
     };
     if (form.username.length < 3 || form.password.length < 6) {
+      const first: FieldKey = form.username.length < 3 ? 'username' : 'password';
+      setInvalid(first);
+      revealField((event.currentTarget as HTMLFormElement).querySelector(`input[name="${first}"]`));
       showMessage(
         screen,
         translate('Check the username (3+ characters) and password (6+ characters)'),
@@ -67,6 +72,7 @@ export function RegisterScreen() {
       );
       return;
     }
+    setInvalid(null);
     setBusy(true);
     const created = await authStore.register(form);
     if (created) {
@@ -93,7 +99,11 @@ export function RegisterScreen() {
             label={translate(f.label)}
             type={f.type}
             value={values[f.key]}
-            onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
+            onChange={(e) => {
+              setValues((v) => ({ ...v, [f.key]: e.target.value }));
+              if (invalid === f.key) setInvalid(null);
+            }}
+            error={invalid === f.key}
             helperText={f.helper ? translate(f.helper) : undefined}
             sx={{ mb: 1.5 }}
             slotProps={{

@@ -130,6 +130,10 @@ describe('RegisterScreen', () => {
       await screen.findByText('Check the username (3+ characters) and password (6+ characters)'),
     ).toBeInTheDocument();
     expect(app.sent.filter((s) => s.includes('/auth/'))).toEqual([]);
+    // The field at fault is marked and holds the cursor.
+    expect(screen.getByLabelText('Username')).toHaveFocus();
+    expect(screen.getByLabelText('Username')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Password (min 6)')).toHaveAttribute('aria-invalid', 'false');
   });
 
   it('sends the trimmed values and the password as typed, then goes home', async () => {

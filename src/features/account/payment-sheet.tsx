@@ -3,8 +3,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import Radio from '@mui/material/Radio';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -21,6 +21,7 @@ import { translate } from '../../core/i18n/translate';
 import { pushBackLayer } from '../../ui/dialogs/back-layer';
 import type { BackLayer } from '../../ui/dialogs/back-layer';
 import { danger700, minTouch } from '../../ui/views/colors';
+import { useKeyboardInset } from '../../ui/views/use-keyboard-inset';
 import {
   initialMethod,
   offeredMethods,
@@ -66,6 +67,7 @@ export function usePaymentSheet(): {
   } | null>(null);
   const nextId = useRef(1);
   const titleId = useId();
+  const inset = useKeyboardInset();
 
   const finish = useCallback((id: number, answer: PaymentChoice | null) => {
     const p = pending.current;
@@ -97,20 +99,42 @@ export function usePaymentSheet(): {
     [finish],
   );
 
+  // Dragged down, it closes as a tap outside does; it rides above the on-screen keyboard.
   const sheet = (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={open !== null}
+      onOpen={() => undefined}
       onClose={() => open && finish(open.id, null)}
+      disableSwipeToOpen
+      disableDiscovery
       // Above dialogs too: a top-up's amount dialog stays open beneath it until the payment ends.
       sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}
       slotProps={{
         paper: {
           'aria-labelledby': titleId,
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92dvh' },
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: '92dvh',
+            pb: `${inset}px`,
+          },
         },
       }}
     >
+      <Box
+        aria-hidden
+        data-sheet-handle=""
+        sx={{
+          flex: 'none',
+          width: 32,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: 'text.disabled',
+          mx: 'auto',
+          mt: '10px',
+        }}
+      />
       {open && (
         <PaymentSheet
           key={open.id}
@@ -120,7 +144,7 @@ export function usePaymentSheet(): {
           onPaid={(choice) => finish(open.id, choice)}
         />
       )}
-    </Drawer>
+    </SwipeableDrawer>
   );
   return { sheet, showPaymentSheet };
 }
@@ -165,7 +189,7 @@ export function PaymentSheet({
     <Box
       sx={{
         px: '20px',
-        pt: '20px',
+        pt: '10px',
         pb: 'calc(20px + env(safe-area-inset-bottom))',
         overflowY: 'auto',
         display: 'flex',

@@ -27,6 +27,7 @@ import { AsyncListView } from '../../ui/async';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { StatusChip, useBusy } from '../../ui/views';
 import { openTicket } from './account-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 import { AccountPage } from './account-page';
 import { isStaffRole } from './more-entries';
 
@@ -34,7 +35,12 @@ export function SupportTicketsScreen({ staff }: { readonly staff: boolean }) {
   const user = useCurrentUser();
   // The staff route serves staff only; anyone else sees their own tickets there.
   const staffMode = staff && user !== null && isStaffRole(user.role);
-  return staffMode ? <StaffTicketList /> : <MemberTicketList />;
+  if (!staffMode) return <MemberTicketList />;
+  return (
+    <StaffSectionGate section="support" title={translate('Support tickets')}>
+      <StaffTicketList />
+    </StaffSectionGate>
+  );
 }
 
 function StaffTicketList() {

@@ -22,6 +22,7 @@ import type { SupportTicket } from '../../data/models/member';
 import { AsyncValueView } from '../../ui/async';
 import { StatusChip, useBusy } from '../../ui/views';
 import { replyToTicket } from './account-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 import { AccountPage } from './account-page';
 
 export function TicketDetailScreen({
@@ -31,8 +32,12 @@ export function TicketDetailScreen({
   readonly ticketId: number;
   readonly staff: boolean;
 }) {
-  // Here the route alone decides: a member at the staff address gets the server's refusal.
-  return staff ? <StaffThread ticketId={ticketId} /> : <MemberThread ticketId={ticketId} />;
+  if (!staff) return <MemberThread ticketId={ticketId} />;
+  return (
+    <StaffSectionGate section="support" title={translate('Support ticket')}>
+      <StaffThread ticketId={ticketId} />
+    </StaffSectionGate>
+  );
 }
 
 function StaffThread({ ticketId }: { ticketId: number }) {

@@ -22,6 +22,7 @@ import { StaffList } from './staff-page';
 import { ConsolePage } from './console-page';
 import { saveCategory } from './settings-actions';
 import { FabList, StaffFab } from './staff-fab';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 export const categoryIconKeys = ['star', 'car', 'bike', 'watch', 'palette', 'camera', 'tag'];
 
@@ -66,6 +67,14 @@ export function categoryBody(form: FormDialogResult): CategoryFields {
 }
 
 export function AdminCategoriesScreen() {
+  return (
+    <StaffSectionGate section="content" title={translate('Categories')}>
+      <AdminCategoriesScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminCategoriesScreenContent() {
   const container = useAppContainer();
   const context = useMountedContext();
   const categories = useCategories();

@@ -17,8 +17,17 @@ import { BusyButton, SectionCard, minTouch, sectionHeader } from '../../ui/views
 import { useAskThenSend } from './use-ask-then-send';
 import { ConsolePage, usePageTextColor } from './console-page';
 import { addFaqEntry, sendAnnouncement } from './settings-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 export function AdminContentScreen() {
+  return (
+    <StaffSectionGate section="content" title={translate('FAQ and announcements')}>
+      <AdminContentScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminContentScreenContent() {
   const container = useAppContainer();
   const context = useMountedContext();
   // Without a value (first load, or a failed one) the list is simply empty here.

@@ -9,7 +9,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatDateTime, formatMoney } from '../../core/format/format';
 import { statusLabel, translate } from '../../core/i18n/translate';
@@ -23,12 +22,22 @@ import { BusyButton, StatusChip, labelValueRow, minTouch } from '../../ui/views'
 import { resolveDispute } from './moderation-actions';
 import { SegmentedChoice, StaffList, StaffPage } from './staff-page';
 import { useDecision } from './use-decision';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 type DisputeFilter = 'open' | 'all';
 
 export function AdminDisputesScreen({ embedded }: { readonly embedded: boolean }) {
+  return (
+    <StaffSectionGate section="disputes" title={translate('Disputes')} embedded={embedded}>
+      <AdminDisputesScreenContent embedded={embedded} />
+    </StaffSectionGate>
+  );
+}
+
+function AdminDisputesScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
-  const [filter, setFilter] = useState<DisputeFilter>('open');
+  const [filter, setFilter] = useListFilter<DisputeFilter>('admin-disputes', 'open');
   const disputes = useAdminDisputes();
   const reload = () => invalidateStaff(app, adminDisputesPrefix);
   // Filtered on the device: the cached list holds every status.

@@ -36,8 +36,17 @@ import {
   releaseDate,
 } from './finance-figures';
 import { OrdersCapNote, bothValues } from './money-views';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 export function AdminFinanceScreen() {
+  return (
+    <StaffSectionGate section="finance" title={translate('Escrow and payouts')}>
+      <AdminFinanceScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminFinanceScreenContent() {
   const container = useAppContainer();
   const orders = useAdminOrders();
   const applications = useAdminSellerApplications();

@@ -27,6 +27,8 @@ import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
 import { SegmentedChoice, StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 const fraudStatusFilters = ['open', 'confirmed', 'cleared'] as const;
 type FraudStatusFilter = (typeof fraudStatusFilters)[number];
@@ -37,8 +39,16 @@ const deepOrange = '#E64A19';
 type ConfirmChoice = { readonly blockUser: boolean } | null;
 
 export function AdminFraudScreen({ embedded }: { readonly embedded: boolean }) {
+  return (
+    <StaffSectionGate section="fraud" title={translate('Fraud checks')} embedded={embedded}>
+      <AdminFraudScreenContent embedded={embedded} />
+    </StaffSectionGate>
+  );
+}
+
+function AdminFraudScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
-  const [status, setStatus] = useState<FraudStatusFilter>('open');
+  const [status, setStatus] = useListFilter<FraudStatusFilter>('admin-fraud', 'open');
   const flags = useAdminFraudFlags(status);
   const reload = () => invalidateStaff(app, adminFraudFlagsPrefix);
   const [asking, askConfirm] = useConfirmFlagDialog();

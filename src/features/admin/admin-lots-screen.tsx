@@ -6,7 +6,6 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
@@ -22,6 +21,8 @@ import type { LotDecision } from './moderation-actions';
 import { ChoiceChips } from '../../ui/views/choice-chips';
 import { StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 const lotStatusFilters = [
   'pending',
@@ -35,8 +36,16 @@ const lotStatusFilters = [
 type LotStatusFilter = (typeof lotStatusFilters)[number];
 
 export function AdminLotsScreen({ embedded }: { readonly embedded: boolean }) {
+  return (
+    <StaffSectionGate section="listings" title={translate('Lot moderation')} embedded={embedded}>
+      <AdminLotsScreenContent embedded={embedded} />
+    </StaffSectionGate>
+  );
+}
+
+function AdminLotsScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
-  const [status, setStatus] = useState<LotStatusFilter>('pending');
+  const [status, setStatus] = useListFilter<LotStatusFilter>('admin-lots', 'pending');
   const lots = useAdminListings(status);
   const reload = () => invalidateStaff(app, adminListingsPrefix);
   return (

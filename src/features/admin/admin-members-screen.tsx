@@ -31,8 +31,17 @@ import { memberChanges } from './member-changes';
 import type { MemberChange } from './member-changes';
 import { RiskPill, SolidPill, riskOrange, riskRed } from './risk-pill';
 import { StaffList, StaffPage } from './staff-page';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 export function AdminMembersScreen() {
+  return (
+    <StaffSectionGate section="users" title={translate('Members')}>
+      <AdminMembersScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminMembersScreenContent() {
   const app = useAppContainer();
   const me = useCurrentUser();
   const context = useMountedContext();

@@ -2,7 +2,6 @@
 // the order page, where the staff actions on one order live.
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminOrders } from '../../core/providers/staff-hooks';
@@ -10,6 +9,8 @@ import { adminOrdersPrefix, invalidateStaff } from '../../core/providers/staff-q
 import { OrderCard } from '../../ui/views';
 import { ChoiceChips } from '../../ui/views/choice-chips';
 import { StaffList, StaffPage } from './staff-page';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 const orderFilters = [
   'all',
@@ -25,8 +26,16 @@ const orderFilters = [
 type OrderFilter = (typeof orderFilters)[number];
 
 export function AdminOrdersScreen() {
+  return (
+    <StaffSectionGate section="orders" title={translate('Orders and escrow')}>
+      <AdminOrdersScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminOrdersScreenContent() {
   const app = useAppContainer();
-  const [filter, setFilter] = useState<OrderFilter>('all');
+  const [filter, setFilter] = useListFilter<OrderFilter>('admin-orders', 'all');
   const orders = useAdminOrders();
   const reload = () => invalidateStaff(app, adminOrdersPrefix);
   const shown = {

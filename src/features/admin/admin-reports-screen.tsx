@@ -37,8 +37,17 @@ import { ConsolePage, usePageTextColor } from './console-page';
 import { categoryBarLabel, ordersCapReached, salesTotals } from './finance-figures';
 import { OrdersCapNote } from './money-views';
 import { fetchSalesCsv } from './settings-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 export function AdminReportsScreen() {
+  return (
+    <StaffSectionGate section="reports" title={translate('Reports')}>
+      <AdminReportsScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminReportsScreenContent() {
   const container = useAppContainer();
   const context = useMountedContext();
   const orders = useAdminOrders();

@@ -30,11 +30,20 @@ import { approveSeller, rejectSeller, setCommission } from './moderation-actions
 import { ChoiceChips } from '../../ui/views/choice-chips';
 import { StaffList, StaffPage, statusOptions } from './staff-page';
 import { useDecision } from './use-decision';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const applicationStatuses = ['pending', 'approved', 'rejected'] as const;
 type ApplicationStatus = (typeof applicationStatuses)[number];
 
 export function AdminSellersScreen() {
+  return (
+    <StaffSectionGate section="sellers" title={translate('Seller applications (KYC)')}>
+      <AdminSellersScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AdminSellersScreenContent() {
   const app = useAppContainer();
   const user = useCurrentUser();
   const [status, setStatus] = useState<ApplicationStatus>('pending');

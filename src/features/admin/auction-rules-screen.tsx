@@ -29,6 +29,7 @@ import {
 } from './rules-fields';
 import type { LadderBandText, RuleField, RulesFormErrors } from './rules-fields';
 import { saveAuctionRules } from './settings-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 interface Band extends LadderBandText {
   /** Keeps each row's fields in place when an earlier band is removed. */
@@ -43,6 +44,14 @@ interface Form {
 const noErrors: RulesFormErrors = { fields: {}, bands: [] };
 
 export function AuctionRulesScreen() {
+  return (
+    <StaffSectionGate section="settings" title={translate('Auction rules')}>
+      <AuctionRulesScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AuctionRulesScreenContent() {
   const container = useAppContainer();
   const context = useMountedContext();
   const settings = useAdminSettings();
@@ -188,6 +197,8 @@ export function AuctionRulesScreen() {
                 type="submit"
                 variant="contained"
                 fullWidth
+                // The message of a save never covers it.
+                data-keep-clear=""
                 sx={{ mt: '20px', minHeight: minTouch }}
               >
                 {translate('Save auction rules')}

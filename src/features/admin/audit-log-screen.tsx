@@ -17,8 +17,17 @@ import type { AuditEntry } from '../../data/models/admin';
 import { StaffList } from './staff-page';
 import { ConsolePage } from './console-page';
 import { auditIconFor, matchesAuditQuery } from './audit-rules';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 export function AuditLogScreen() {
+  return (
+    <StaffSectionGate section="audit" title={translate('Audit log')}>
+      <AuditLogScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function AuditLogScreenContent() {
   const container = useAppContainer();
   const log = useAuditLog();
   // Lower case but not trimmed: a blank typed first is part of the search.

@@ -43,6 +43,7 @@ import {
 } from './profile-fields';
 import type { ProfileTexts } from './profile-fields';
 import { saveBusinessProfile, uploadLogo } from './settings-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const previewFallbackPrimary = '#2196F3';
 const previewFallbackAccent = '#FF9800';
@@ -54,6 +55,14 @@ interface Editing {
 }
 
 export function BusinessProfileScreen() {
+  return (
+    <StaffSectionGate section="settings" title={translate('Business profile')}>
+      <BusinessProfileScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function BusinessProfileScreenContent() {
   const loaded = useBusinessProfile();
   const [editing, setEditing] = useState<Editing | null>(null);
   // Filled once, from the first value; later values never overwrite what was typed.
@@ -219,6 +228,8 @@ function ProfileForm({
         variant="contained"
         fullWidth
         onClick={() => void save()}
+        // The message of a save never covers it.
+        data-keep-clear=""
         sx={{ mt: '20px', minHeight: minTouch }}
       >
         {translate('Save changes')}

@@ -32,6 +32,7 @@ import { AsyncValueView, SkeletonDetail } from '../../ui/async';
 import { BusyButton, minTouch, success700, useBusy } from '../../ui/views';
 import { ConsolePage } from './console-page';
 import { saveModeratorSections } from './settings-actions';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const sectionIcons: Readonly<Record<string, SvgIconComponent>> = {
   dashboard: SpaceDashboardOutlined,
@@ -65,6 +66,14 @@ export function toggledSections(sections: readonly string[], code: string, on: b
 const columnWidth = 96;
 
 export function RolePermissionsScreen() {
+  return (
+    <StaffSectionGate section="admin" title={translate('Role permissions')}>
+      <RolePermissionsScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function RolePermissionsScreenContent() {
   const container = useAppContainer();
   const permissions = useAdminPermissions();
   const [moderatorSections, setModeratorSections] = useState<readonly string[] | null>(null);
@@ -113,8 +122,24 @@ function PermissionsForm({
     );
   const columnTitle = { width: columnWidth, textAlign: 'center', fontWeight: 700 } as const;
   return (
-    <Box sx={{ p: '12px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', pb: '8px' }} aria-hidden>
+    <Box sx={{ px: '12px' }}>
+      {/* The column titles stay under the app bar while the list scrolls; they end where the
+          cards' switch columns end, so each title sits over its column. */}
+      <Box
+        aria-hidden
+        data-column-titles=""
+        sx={{
+          position: 'sticky',
+          top: { xs: 56, sm: 64 },
+          zIndex: 1,
+          bgcolor: 'background.default',
+          display: 'flex',
+          alignItems: 'center',
+          pl: '12px',
+          pt: '12px',
+          pb: '8px',
+        }}
+      >
         <Box sx={{ flex: 1 }} />
         <Typography sx={columnTitle}>{translate('Admin')}</Typography>
         <Typography sx={columnTitle}>{translate('Moderator')}</Typography>
@@ -152,15 +177,28 @@ function PermissionsForm({
           );
         })}
       </Box>
-      <BusyButton
-        busy={saving}
-        variant="contained"
-        fullWidth
-        onClick={() => void save()}
-        sx={{ mt: '16px', minHeight: minTouch }}
+      {/* Always in reach at the bottom of the page, above the demo strip. */}
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          zIndex: 1,
+          bgcolor: 'background.default',
+          pt: '12px',
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+        }}
       >
-        {translate('Save permissions')}
-      </BusyButton>
+        <BusyButton
+          busy={saving}
+          variant="contained"
+          fullWidth
+          onClick={() => void save()}
+          data-keep-clear=""
+          sx={{ minHeight: minTouch }}
+        >
+          {translate('Save permissions')}
+        </BusyButton>
+      </Box>
     </Box>
   );
 }

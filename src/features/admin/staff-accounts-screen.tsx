@@ -23,8 +23,17 @@ import { BarAction, ConsolePage } from './console-page';
 import { useAskThenSend } from './use-ask-then-send';
 import { createStaffAccount, setStaffActive } from './settings-actions';
 import { FabList, StaffFab } from './staff-fab';
+import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 export function StaffAccountsScreen() {
+  return (
+    <StaffSectionGate section="admin" title={translate('Staff accounts')}>
+      <StaffAccountsScreenContent />
+    </StaffSectionGate>
+  );
+}
+
+function StaffAccountsScreenContent() {
   const container = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();

@@ -53,7 +53,8 @@ export function BrowseTab() {
   const refresh = () => refreshBrowse(container);
   const search = (query: LotSearchQuery | null) => {
     if (query !== null) setSearchQuery(container, query);
-    void navigate('/search');
+    // From the search bar the person means to type: the page opens with the keyboard up.
+    void navigate('/search', { state: query === null ? { focusSearch: true } : null });
   };
   // The brand colour as text on the light page background falls below 4.5:1.
   const seeAllColor = useTheme().palette.mode === 'light' ? 'primary.dark' : 'primary.main';

@@ -378,11 +378,17 @@ function LotHeader({
       <Box sx={{ position: 'relative' }}>
         <LotGallery lotId={lot.id} iconKey={iconKey} photos={lot.photos} height={galleryHeight} />
         <Box
+          // Above the gallery's page dots (6 px high, 12 px over the bottom), never on them.
+          data-gallery-labels=""
           sx={{
             position: 'absolute',
             left: 12,
-            bottom: 10,
+            right: 12,
+            bottom: 26,
             display: 'flex',
+            flexWrap: 'wrap',
+            // Labels only: a swipe across them still turns the gallery's pages.
+            pointerEvents: 'none',
             gap: '6px',
             '& [data-pill]': { bgcolor: theme.palette.background.paper },
           }}

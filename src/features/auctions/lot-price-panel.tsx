@@ -18,6 +18,7 @@ import type { Lot } from '../../data/models/lot';
 import { LotPicture } from '../../ui/lots/lot-picture';
 import { CountdownLabel } from '../../ui/tick/countdown';
 import { InfoPill, StatusChip } from '../../ui/views/small-views';
+import { visuallyHidden } from '../../ui/views/visually-hidden';
 import { easeOutCubic } from '../../core/platform/easing';
 import { prefersReducedMotion, useReducedMotion } from '../../core/platform/reduced-motion';
 import { figureShown, rememberFigure } from '../../ui/charts/animation';
@@ -117,7 +118,8 @@ export function LotPricePanel({ lot }: { lot: PanelLot }) {
           </Typography>
           <Typography
             data-price={lot.currentPrice}
-            aria-live="off"
+            // The counting figure is for the eye; the final one below is read out, once.
+            aria-hidden
             sx={{
               fontSize: 30,
               fontWeight: 900,
@@ -129,6 +131,9 @@ export function LotPricePanel({ lot }: { lot: PanelLot }) {
           >
             {formatMoney(price)}
           </Typography>
+          <Box component="span" aria-live="polite" data-price-announced="" sx={visuallyHidden}>
+            {formatMoney(lot.currentPrice)}
+          </Box>
         </Box>
         <Box sx={{ textAlign: 'end', flexShrink: 0, maxWidth: '50%' }}>
           <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>

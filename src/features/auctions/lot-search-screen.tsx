@@ -2,6 +2,7 @@
 // filter sheet, "Save this search", and the cached result page of the query.
 import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
+import { useLocation } from 'react-router';
 import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
@@ -27,6 +28,7 @@ import type { LotPage } from '../../data/models/lot';
 import { AsyncValueView, PullToRefresh, SkeletonList, useItemsAfterPaint } from '../../ui/async';
 import { LotListCard } from '../../ui/lots';
 import { minTouch } from '../../ui/views/colors';
+import { visuallyHidden } from '../../ui/views/visually-hidden';
 import { useBusy } from '../../ui/views/busy-button';
 import { ChoiceChip } from '../../ui/views/choice-chips';
 import { useFilterSheet } from './filter-sheet';
@@ -55,6 +57,7 @@ export function LotSearchScreen() {
   const [saving, runSave] = useBusy();
   const { sheet, showFilterSheet } = useFilterSheet();
   const filterCount = activeFilterCount(query);
+  const focusField = (useLocation().state as { focusSearch?: boolean } | null)?.focusSearch;
 
   const write = (q: LotSearchQuery) => setSearchQuery(container, q);
   const openFilters = async () => {
@@ -81,6 +84,10 @@ export function LotSearchScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* The page's name for screen readers; the field says it to the eye. */}
+      <Typography component="h1" sx={visuallyHidden}>
+        {translate('Search and filters')}
+      </Typography>
       <AppBar position="sticky">
         {/* The end padding keeps the last button clear of the corner ribbon. */}
         <Toolbar sx={{ pr: '44px', gap: '4px' }}>
@@ -89,6 +96,7 @@ export function LotSearchScreen() {
             ref={field}
             initialText={query.query}
             clearLabel={clearLabel}
+            autoFocus={focusField === true}
             onSubmit={(text) => write(query.copyWith({ query: text }))}
           />
           <Tooltip title={filtersLabel}>
@@ -153,12 +161,14 @@ interface SearchFieldProps {
   /** The current query's text, so a reopened search shows it. */
   readonly initialText: string;
   readonly clearLabel: string;
+  /** Opened to type in: the cursor starts in the field. */
+  readonly autoFocus: boolean;
   /** The keyboard's search action, with the trimmed text; the clear button, with "". */
   readonly onSubmit: (text: string) => void;
 }
 
 /** The app-bar field: its text lives here, so a key redraws the field and nothing else. */
-function SearchField({ ref, initialText, clearLabel, onSubmit }: SearchFieldProps) {
+function SearchField({ ref, initialText, clearLabel, autoFocus, onSubmit }: SearchFieldProps) {
   const [text, setText] = useState(initialText);
   const current = useRef(text);
   current.current = text;
@@ -179,6 +189,7 @@ function SearchField({ ref, initialText, clearLabel, onSubmit }: SearchFieldProp
         value={text}
         onChange={(e) => setText(e.target.value)}
         placeholder={translate('Search lots, brands, eras')}
+        autoFocus={autoFocus}
         sx={{
           flex: 1,
           minWidth: 0,

@@ -90,6 +90,39 @@ describe('LotEditorScreen', { timeout: 30_000 }, () => {
     expect(host.stores.get('en')!.lots.filter((l) => l.title === 'Film camera')).toHaveLength(1);
   });
 
+  it.each([
+    ['a short title', {}, 'Title'],
+    ['no start price', { Title: 'Film camera', category: true }, 'Start price'],
+    [
+      'a reserve below the start',
+      {
+        Title: 'Film camera',
+        category: true,
+        'Start price': '25',
+        'Reserve price (optional)': '5',
+      },
+      'Reserve price (optional)',
+    ],
+  ])('a refused save for %s focuses the field it is about', async (_case, typed, refused) => {
+    const { app, sent } = await makeApp(() => false);
+    renderEditor(app, null);
+    await waitFor(() =>
+      expect(app.queryClient.getQueryData(['public', 'categories'])).toBeTruthy(),
+    );
+    for (const [label, value] of Object.entries(typed)) {
+      if (label === 'category') {
+        fireEvent.mouseDown(screen.getByRole('combobox'));
+        fireEvent.click(within(await screen.findByRole('listbox')).getAllByRole('option')[0]);
+      } else {
+        fireEvent.change(screen.getByLabelText(label), { target: { value } });
+      }
+    }
+    const mark = sent.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Save as draft' }));
+    await waitFor(() => expect(screen.getByLabelText(refused)).toHaveFocus());
+    expect(sent.slice(mark).filter((s) => s.method !== 'GET')).toEqual([]);
+  });
+
   it('an edited lot that could not be read shows the error with Retry and no save button', async () => {
     let reads = 0;
     const { app, host } = await makeApp(

@@ -42,6 +42,7 @@ import {
 } from './lot-validation';
 import { saveLot } from './seller-actions';
 import { SellerPage, usePopPage } from './seller-page';
+import { fieldLabelled, revealField } from '../../core/platform/reveal-field';
 
 interface EditorRow {
   /** Stable across removals, for the list keys. */
@@ -141,12 +142,16 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const [form, setForm] = useState(initial);
   const [busy, run] = useBusy();
   const [sendingNow, setSendingNow] = useState(false);
+  const [invalid, setInvalid] = useState<RefusedPart | null>(null);
+  const formRef = useRef<HTMLDivElement | null>(null);
   const [priceErrors, setPriceErrors] = useState<PriceErrors>({});
   // Once a create went through, every later save edits that lot.
   const savedId = useRef<number | null>(lotId);
 
-  const set = <K extends keyof EditorForm>(key: K, value: EditorForm[K]) =>
+  const set = <K extends keyof EditorForm>(key: K, value: EditorForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
+    setInvalid(null);
+  };
   const text = (key: 'title' | 'description' | 'city') => ({
     value: form[key],
     onChange: (e: { target: { value: string } }) => set(key, e.target.value),
@@ -168,6 +173,9 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       const check = checkLotForm(form, sending);
       setPriceErrors(check.ok ? {} : check.fields);
       if (!check.ok) {
+        const part = refusedPart(check.message);
+        setInvalid(part);
+        revealRefusedPart(formRef.current, check.message, check.fields);
         showMessage(screen, translate(check.message), { error: true });
         return;
       }
@@ -191,11 +199,15 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const pictureId = lotId ?? 7;
 
   return (
-    <Box sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <TextField label={translate('Title')} {...text('title')} />
+    <Box
+      ref={formRef}
+      sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+    >
+      <TextField label={translate('Title')} {...text('title')} error={invalid === 'title'} />
       <TextField
         select
         label={translate('Category')}
+        error={invalid === 'category'}
         value={form.categoryId === null ? '' : String(form.categoryId)}
         onChange={(e) => set('categoryId', e.target.value === '' ? null : Number(e.target.value))}
         slotProps={{
@@ -268,7 +280,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
           onSelect={(h) => set('durationHours', h)}
         />
       </Box>
-      <Box>
+      <Box data-lot-part="photos" sx={invalidSection(invalid === 'photos')}>
         {sectionHeader(translate('Photos'), {
           trailing: (
             <Typography variant="body2" data-photo-count="">
@@ -335,7 +347,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
           )}
         </Typography>
       </Box>
-      <Box>
+      <Box data-lot-part="report" sx={invalidSection(invalid === 'report')}>
         {sectionHeader(translate('Condition report'), {
           trailing: (
             <Button
@@ -389,6 +401,8 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         busy={busy && sendingNow}
         disabled={busy}
         onClick={() => void save(true)}
+        // A refused save's message leaves both buttons in reach.
+        data-keep-clear=""
         sx={{ minHeight: minTouch }}
       >
         {translate('Save and send for review')}
@@ -400,12 +414,61 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         fullWidth
         busy={busy}
         onClick={() => void save(false)}
+        data-keep-clear=""
         sx={{ minHeight: minTouch, mt: '-4px' }}
       >
         {translate('Save as draft')}
       </BusyButton>
     </Box>
   );
+}
+
+type RefusedPart = 'title' | 'category' | 'price' | 'photos' | 'report';
+
+/** The refusals of the editor's own checks, each with the part of the form it is about. */
+const refusedParts: readonly (readonly [string, RefusedPart, string?])[] = [
+  ['Enter a title (3+ characters)', 'title', 'Title'],
+  ['Choose a category', 'category', 'Category'],
+  ['Enter a start price', 'price', 'Start price'],
+  ['Reserve price must be at least the start price', 'price', 'Reserve price (optional)'],
+  ['Buy Now must be higher than the start and reserve price', 'price', 'Buy Now price (optional)'],
+  ['Add at least one photo', 'photos'],
+  ['Add a condition report', 'report'],
+];
+
+function refusedPart(message: string): RefusedPart | null {
+  return refusedParts.find(([m]) => m === message)?.[1] ?? null;
+}
+
+/** The labels of the price fields, in the form's order. */
+const priceLabels: readonly (readonly [PriceKey, string])[] = [
+  ['startPrice', 'Start price'],
+  ['reservePrice', 'Reserve price (optional)'],
+  ['buyNowPrice', 'Buy Now price (optional)'],
+  ['shippingFee', 'Shipping fee'],
+];
+
+/** Scrolls to the field (or section) a refusal is about and focuses it. */
+function revealRefusedPart(root: HTMLElement | null, message: string, prices: PriceErrors) {
+  if (root === null) return;
+  const entry = refusedParts.find(([m]) => m === message);
+  // An unreadable amount is refused under its own field: the first such field is the one.
+  const unreadable = priceLabels.find(([key]) => prices[key] !== undefined)?.[1];
+  const label = entry === undefined ? unreadable : entry[2];
+  if (label !== undefined) revealField(fieldLabelled(root, translate(label)));
+  else if (entry !== undefined) revealField(root.querySelector(`[data-lot-part="${entry[1]}"]`));
+}
+
+/** A red outline round a refused section that has no field of its own to mark. */
+function invalidSection(on: boolean) {
+  return on
+    ? {
+        outline: '2px solid',
+        outlineColor: 'error.main',
+        outlineOffset: '4px',
+        borderRadius: '8px',
+      }
+    : undefined;
 }
 
 /** "1 day" in the singular; "{n} days" for the others. */

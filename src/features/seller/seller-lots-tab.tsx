@@ -3,7 +3,6 @@ import Add from '@mui/icons-material/Add';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { showMessage, useMountedContext } from '../../core/messages';
@@ -12,6 +11,7 @@ import { useSellerLots } from '../../core/providers/seller-hooks';
 import { sellerLotsPrefix } from '../../core/providers/seller-queries';
 import { AsyncListView, LotListCard, StatusChip } from '../../ui';
 import { ChoiceChips } from '../../ui/views/choice-chips';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 const lotFilters = ['all', 'draft', 'pending', 'active', 'sold', 'unsold', 'rejected'] as const;
 
@@ -21,7 +21,7 @@ export function SellerLotsTab() {
   const screen = useMountedContext();
   const user = useCurrentUser();
   const lots = useSellerLots();
-  const [filter, setFilter] = useState<string>('all');
+  const [filter, setFilter] = useListFilter<string>('seller-lots', 'all');
   const approved = user?.seller?.kycStatus === 'approved';
   const refresh = () =>
     container.queryClient.invalidateQueries({ queryKey: [...sellerLotsPrefix] });

@@ -2,7 +2,6 @@
 // page of its own and the seller's "Orders" tab.
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useSellerOrders } from '../../core/providers/seller-hooks';
@@ -11,11 +10,12 @@ import { AsyncListView, OrderCard } from '../../ui';
 import { ChoiceChips } from '../../ui/views/choice-chips';
 import { ordersOfGroup, sellerOrderGroups } from './seller-order-groups';
 import { SellerPage } from './seller-page';
+import { useListFilter } from '../../core/providers/list-filter-store';
 
 export function SellerOrdersScreen({ embedded }: { readonly embedded: boolean }) {
   const container = useAppContainer();
   const orders = useSellerOrders();
-  const [group, setGroup] = useState('all');
+  const [group, setGroup] = useListFilter<string>('seller-orders', 'all');
   const refresh = () =>
     container.queryClient.invalidateQueries({ queryKey: [...sellerOrdersPrefix] });
   const body = (

@@ -156,7 +156,8 @@ export function buildThemeFromRoles(
       },
       MuiInputLabel: {
         styleOverrides: {
-          root: { '&.Mui-focused': { color: focusedLabel } },
+          // A refused field keeps its error colour while it holds the cursor.
+          root: { '&.Mui-focused:not(.Mui-error)': { color: focusedLabel } },
           sizeSmall: {
             '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 13px) scale(1)' },
           },

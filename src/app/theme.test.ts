@@ -84,7 +84,7 @@ describe('focused field label', () => {
       string,
       { color: string }
     >;
-    const color = label['&.Mui-focused'].color;
+    const color = label['&.Mui-focused:not(.Mui-error)'].color;
     expect(contrastRatio(color, theme.palette.background.default)).toBeGreaterThanOrEqual(4.5);
   });
 
@@ -94,7 +94,7 @@ describe('focused field label', () => {
       string,
       { color: string }
     >;
-    expect(label['&.Mui-focused'].color).toBe('#0B3D91');
+    expect(label['&.Mui-focused:not(.Mui-error)'].color).toBe('#0B3D91');
   });
 });
 

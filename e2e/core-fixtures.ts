@@ -42,3 +42,27 @@ export async function navLabels(page: Page): Promise<string[]> {
   await expect(nav.getByRole('button').first()).toBeVisible();
   return (await nav.getByRole('button').allInnerTexts()).map((t) => t.trim());
 }
+
+/**
+ * Starts counting the requests the in-page backend answers (it announces each as a window
+ * event); the answer reads "METHOD /path" of every request since, in order.
+ */
+export async function watchRequests(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { demoRequests?: string[] };
+    if (w.demoRequests) return;
+    const seen: string[] = [];
+    w.demoRequests = seen;
+    addEventListener('demo-request', (event) => {
+      const { method, path } = (event as CustomEvent<{ method: string; path: string }>).detail;
+      seen.push(`${method} ${path}`);
+    });
+  });
+  const start = await page.evaluate(
+    () => (window as unknown as { demoRequests: string[] }).demoRequests.length,
+  );
+  return async () =>
+    (
+      await page.evaluate(() => (window as unknown as { demoRequests: string[] }).demoRequests)
+    ).slice(start);
+}

@@ -19,10 +19,10 @@ import { useAdminDisputes } from '../../core/providers/staff-hooks';
 import { adminDisputesPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { Dispute } from '../../data/models/order';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { BusyButton, StatusChip, labelValueRow, minTouch } from '../../ui/views';
+import { BusyButton, StatusChip, labelValueRow, minTouch, useRowActions } from '../../ui/views';
+import type { RowActions } from '../../ui/views';
 import { resolveDispute } from './moderation-actions';
 import { SegmentedChoice, StaffList, StaffPage } from './staff-page';
-import { useDecision } from './use-decision';
 
 type DisputeFilter = 'open' | 'all';
 
@@ -30,6 +30,7 @@ export function AdminDisputesScreen({ embedded }: { readonly embedded: boolean }
   const app = useAppContainer();
   const [filter, setFilter] = useState<DisputeFilter>('open');
   const disputes = useAdminDisputes();
+  const actions = useRowActions(disputes);
   const reload = () => invalidateStaff(app, adminDisputesPrefix);
   // Filtered on the device: the cached list holds every status.
   const shown = {
@@ -55,7 +56,9 @@ export function AdminDisputesScreen({ embedded }: { readonly embedded: boolean }
           reload={reload}
           emptyText={translate('No disputes. Everyone is happy.')}
           emptyIcon={HandshakeOutlined}
-          itemsBuilder={(items) => items.map((d) => <DisputeCard key={d.id} dispute={d} />)}
+          itemsBuilder={(items) =>
+            items.map((d) => <DisputeCard key={d.id} dispute={d} actions={actions} />)
+          }
         />
       </Box>
     </StaffPage>
@@ -68,11 +71,17 @@ const decisions: ReadonlyArray<readonly [string, string]> = [
   ['partial_refund', 'Partial refund'],
 ];
 
-function DisputeCard({ dispute }: { readonly dispute: Dispute }) {
+function DisputeCard({
+  dispute,
+  actions,
+}: {
+  readonly dispute: Dispute;
+  readonly actions: RowActions;
+}) {
   const app = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();
-  const [busy, decide] = useDecision();
+  const { busy, locked, decide } = actions.row(dispute.id);
   const open = dispute.status === 'open';
 
   const resolve = () =>
@@ -152,6 +161,7 @@ function DisputeCard({ dispute }: { readonly dispute: Dispute }) {
           {open && (
             <BusyButton
               busy={busy}
+              disabled={locked}
               variant="contained"
               disableElevation
               startIcon={<Gavel />}

@@ -19,7 +19,8 @@ import { useAdminSellerApplications } from '../../core/providers/staff-hooks';
 import { adminSellerApplicationsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { SellerApplication } from '../../data/models/seller';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { BusyButton, StarRating, StatusChip, labelValueRow } from '../../ui/views';
+import { BusyButton, StarRating, StatusChip, labelValueRow, useRowActions } from '../../ui/views';
+import type { RowActions } from '../../ui/views';
 import {
   commissionInRange,
   parseCommissionRate,
@@ -28,7 +29,6 @@ import {
 } from './commission-rate';
 import { approveSeller, rejectSeller, setCommission } from './moderation-actions';
 import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
-import { useDecision } from './use-decision';
 
 const applicationStatuses = ['pending', 'approved', 'rejected'] as const;
 type ApplicationStatus = (typeof applicationStatuses)[number];
@@ -38,6 +38,7 @@ export function AdminSellersScreen() {
   const user = useCurrentUser();
   const [status, setStatus] = useState<ApplicationStatus>('pending');
   const applications = useAdminSellerApplications();
+  const actions = useRowActions(applications);
   const reload = () => invalidateStaff(app, adminSellerApplicationsPrefix);
   const shown = {
     ...applications,
@@ -64,6 +65,7 @@ export function AdminSellersScreen() {
                 key={a.userId}
                 application={a}
                 mayChangeCommission={mayChangeCommission}
+                actions={actions}
               />
             ))
           }
@@ -78,13 +80,15 @@ const rateLabel = () => translate('Commission (% of the hammer price)');
 function ApplicationCard({
   application: a,
   mayChangeCommission,
+  actions,
 }: {
   readonly application: SellerApplication;
   readonly mayChangeCommission: boolean;
+  readonly actions: RowActions;
 }) {
   const app = useAppContainer();
   const context = useMountedContext();
-  const [busy, decide] = useDecision();
+  const { busy, locked, decide } = actions.row(a.userId);
 
   const approve = () =>
     decide(
@@ -209,6 +213,7 @@ function ApplicationCard({
               <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
                 <BusyButton
                   busy={busy}
+                  disabled={locked}
                   startIcon={<Percent />}
                   onClick={() => void changeCommission()}
                 >
@@ -225,6 +230,7 @@ function ApplicationCard({
           <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
             <BusyButton
               busy={busy}
+              disabled={locked}
               variant="contained"
               disableElevation
               startIcon={<Check />}
@@ -235,6 +241,7 @@ function ApplicationCard({
             </BusyButton>
             <BusyButton
               busy={busy}
+              disabled={locked}
               variant="outlined"
               color="error"
               startIcon={<Close />}

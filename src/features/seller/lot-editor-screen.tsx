@@ -28,7 +28,7 @@ import {
   SkeletonDetail,
   minTouch,
   sectionHeader,
-  useBusy,
+  useBusyUntilLeave,
 } from '../../ui';
 import { ChoiceChips } from './choice-chips';
 import {
@@ -137,7 +137,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const popPage = usePopPage();
   const categories = useCategories().data ?? [];
   const [form, setForm] = useState(initial);
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusyUntilLeave();
   const [sendingNow, setSendingNow] = useState(false);
   // Once a create went through, every later save edits that lot.
   const savedId = useRef<number | null>(lotId);
@@ -159,7 +159,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       const check = checkLotForm(form, sending);
       if (!check.ok) {
         showMessage(screen, translate(check.message), { error: true });
-        return;
+        return false;
       }
       setSendingNow(sending);
       const done = await runAction(
@@ -175,6 +175,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         },
       );
       if (done && screen.mounted) popPage();
+      return done;
     });
 
   const iconKey = categories.find((c) => c.id === form.categoryId)?.icon ?? 'tag';

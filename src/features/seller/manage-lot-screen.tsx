@@ -37,6 +37,7 @@ import {
   sectionHeader,
   showConfirmDialog,
   useBusy,
+  useBusyUntilLeave,
 } from '../../ui';
 import { cancelLot, offerToNextBidder, refreshSellerLot, submitLot } from './seller-actions';
 import { SellerPage } from './seller-page';
@@ -64,7 +65,7 @@ function ManageLotBody({ lot }: { lot: Lot }) {
   const screen = useMountedContext();
   const categories = useCategories();
   const [submitting, runSubmit] = useBusy();
-  const [offering, runOffer] = useBusy();
+  const [offering, runOffer] = useBusyUntilLeave();
   const [cancelling, runCancel] = useBusy();
   const anyBusy = submitting || offering || cancelling;
   const canOffer = lot.status === 'unsold' && offerReasons.has(lot.moderationNote);
@@ -86,9 +87,9 @@ function ManageLotBody({ lot }: { lot: Lot }) {
         },
         { successMessage: translate('Offer sent to the next bidder.') },
       );
-      if (done && screen.mounted && answer.order !== null) {
-        void navigate(`/orders/${answer.order.id}`);
-      }
+      if (!done || answer.order === null) return false;
+      if (screen.mounted) void navigate(`/orders/${answer.order.id}`);
+      return true;
     });
   const cancel = () =>
     runCancel(async () => {

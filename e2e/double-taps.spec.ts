@@ -63,6 +63,147 @@ async function covers(button: Locator, { x, y }: Point): Promise<boolean> {
   );
 }
 
+/**
+ * A double tap on a form's submit whose second tap lands at the first moment the button would
+ * take it again (once it was busy): the page itself clicks it then, so no timing is involved.
+ * The first tap is a touch. Answers whether a second tap was possible before the page went.
+ */
+async function doubleTapUntilGone(page: Page, button: Locator): Promise<boolean> {
+  const marker = `tap-${Math.random().toString(36).slice(2)}`;
+  await button.evaluate((el, m) => el.setAttribute('data-double-tap', m), marker);
+  const secondTap = page.evaluate(
+    (m) =>
+      new Promise<boolean>((resolve) => {
+        const el = document.querySelector<HTMLButtonElement>(`[data-double-tap="${m}"]`)!;
+        let wasBusy = false;
+        const check = () => {
+          if (!el.isConnected) return resolve(false);
+          if (el.disabled) wasBusy = true;
+          else if (wasBusy) {
+            el.click();
+            return resolve(true);
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    marker,
+  );
+  await button.tap();
+  return secondTap;
+}
+
+const notGet = (requests: string[]) => requests.filter((r) => !r.startsWith('GET '));
+
+test.describe('a double tap on a form that leaves on success sends once', () => {
+  test('"Change password": one request, and the page goes', async ({ page }) => {
+    await openSignIn(page, 'en');
+    await signInWithChip(page, /^Bidder/);
+    await tab(page, 'More').click();
+    await page.locator('[data-entry="My account"]').click();
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await expect(page).toHaveURL(/\/account\/password$/);
+    await page.getByLabel('Current password').fill('customer480');
+    await page.getByLabel('New password (min 6)').fill('customer481');
+    await page.getByLabel('Repeat the new password').fill('customer481');
+    const requests = await watchRequests(page);
+
+    const tappedTwice = await doubleTapUntilGone(
+      page,
+      page.getByRole('button', { name: 'Change password' }),
+    );
+    await expect(message(page, 'Password changed')).toBeVisible();
+    await expect(page).toHaveURL(/\/account$/);
+    expect(tappedTwice).toBe(false);
+    expect(notGet(await requests())).toEqual(['POST /api/v1/auth/change-password']);
+  });
+
+  test('"Send review": one request, and the page goes', async ({ page }) => {
+    await openSignIn(page, 'en');
+    await signInWithChip(page, /^Bidder/);
+    await tab(page, 'Orders').click();
+    const panel = page.locator('#home-tab-orders');
+    await panel.getByRole('button', { name: 'Done', exact: true }).click();
+    // The newest done order has no review yet.
+    await panel.locator('.MuiCard-root').first().click();
+    await page.getByRole('button', { name: 'Rate the seller' }).click();
+    await expect(page).toHaveURL(/\/orders\/\d+\/review$/);
+    const requests = await watchRequests(page);
+
+    const tappedTwice = await doubleTapUntilGone(
+      page,
+      page.getByRole('button', { name: 'Send review' }),
+    );
+    await expect(message(page, 'Thanks for your review')).toBeVisible();
+    await expect(page).toHaveURL(/\/orders\/\d+$/);
+    expect(tappedTwice).toBe(false);
+    expect(notGet(await requests())).toEqual([
+      expect.stringMatching(/^POST \/api\/v1\/orders\/\d+\/review$/),
+    ]);
+  });
+
+  test('"Save and send for review": the lot is created and sent once', async ({ page }) => {
+    await openSignIn(page, 'en');
+    await signInWithChip(page, /^Seller /);
+    await page.getByRole('button', { name: 'Create a lot' }).click();
+    await expect(page).toHaveURL(/\/seller\/lots\/new$/);
+    await page.getByLabel('Title').fill('Brass compass');
+    await page.getByRole('combobox', { name: 'Category' }).click();
+    await page.getByRole('option').first().click();
+    await page.getByLabel('Start price').fill('100');
+    await page.getByLabel('Condition', { exact: true }).first().fill('OK');
+    const requests = await watchRequests(page);
+
+    const tappedTwice = await doubleTapUntilGone(
+      page,
+      page.getByRole('button', { name: 'Save and send for review' }),
+    );
+    await expect(
+      message(page, 'Sent for moderation. We review lots within a few hours.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(tappedTwice).toBe(false);
+    expect(notGet(await requests())).toEqual([
+      'POST /api/v1/seller/listings',
+      expect.stringMatching(/^POST \/api\/v1\/seller\/listings\/\d+\/submit$/),
+    ]);
+  });
+});
+
+test('the payment sheet pays with the method it shows: a tap on QRIS during the wait is refused', async ({
+  page,
+}) => {
+  await openSignIn(page, 'id');
+  await signInWithChip(page, /^Penawar/);
+  await tab(page, 'Pesanan').click();
+  const panel = page.locator('#home-tab-orders');
+  await panel.getByRole('button', { name: 'Perlu dibayar', exact: true }).click();
+  await panel.locator('.MuiCard-root').first().click();
+  await page.getByRole('button', { name: /^Bayar sekarang · / }).click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await page.getByRole('button', { name: /^Bayar sekarang · / }).click();
+  const sheet = page.getByRole('dialog', { name: /AUC-/ });
+  const card = sheet.getByRole('radio', { name: /Kartu kredit \/ debit/ });
+  await card.check();
+  const pay = sheet.getByRole('button', { name: /^Bayar Rp/ });
+  await pay.tap();
+  await expect(pay).toHaveAttribute('aria-busy', 'true');
+  // During the wait: the QRIS row and the test switch take no tap.
+  await sheet.locator('[data-method="qris"]').tap();
+  await sheet.getByRole('button', { name: 'Tolak' }).tap({ force: true });
+  await expect(card).toBeChecked();
+  await expect(sheet.getByRole('radio', { name: 'QRIS' })).toBeDisabled();
+
+  await page
+    .getByRole('dialog', { name: 'Pembayaran diterima' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(page).toHaveURL(/\/orders\/\d+$/);
+  await expect(page.locator('[data-label-value]').filter({ hasText: 'Pembayaran' })).toContainText(
+    'Kartu kredit / debit',
+  );
+});
+
 test.describe('a double tap on a row button acts once, on the row shown', () => {
   test('staff: "Approve" on the first pending lot approves that lot only', async ({ page }) => {
     await openSignIn(page, 'en');

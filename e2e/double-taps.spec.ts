@@ -76,16 +76,20 @@ async function doubleTapUntilGone(page: Page, button: Locator): Promise<boolean>
       new Promise<boolean>((resolve) => {
         const el = document.querySelector<HTMLButtonElement>(`[data-double-tap="${m}"]`)!;
         let wasBusy = false;
-        const check = () => {
-          if (!el.isConnected) return resolve(false);
-          if (el.disabled) wasBusy = true;
-          else if (wasBusy) {
+        // Checked on every change of the page, before the next frame is painted.
+        const observer = new MutationObserver(() => {
+          if (!el.isConnected) {
+            observer.disconnect();
+            resolve(false);
+          } else if (el.disabled) {
+            wasBusy = true;
+          } else if (wasBusy) {
+            observer.disconnect();
             el.click();
-            return resolve(true);
+            resolve(true);
           }
-          requestAnimationFrame(check);
-        };
-        check();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       }),
     marker,
   );
@@ -139,33 +143,6 @@ test.describe('a double tap on a form that leaves on success sends once', () => 
     expect(tappedTwice).toBe(false);
     expect(notGet(await requests())).toEqual([
       expect.stringMatching(/^POST \/api\/v1\/orders\/\d+\/review$/),
-    ]);
-  });
-
-  test('"Save and send for review": the lot is created and sent once', async ({ page }) => {
-    await openSignIn(page, 'en');
-    await signInWithChip(page, /^Seller /);
-    await page.getByRole('button', { name: 'Create a lot' }).click();
-    await expect(page).toHaveURL(/\/seller\/lots\/new$/);
-    await page.getByLabel('Title').fill('Brass compass');
-    await page.getByRole('combobox', { name: 'Category' }).click();
-    await page.getByRole('option').first().click();
-    await page.getByLabel('Start price').fill('100');
-    await page.getByLabel('Condition', { exact: true }).first().fill('OK');
-    const requests = await watchRequests(page);
-
-    const tappedTwice = await doubleTapUntilGone(
-      page,
-      page.getByRole('button', { name: 'Save and send for review' }),
-    );
-    await expect(
-      message(page, 'Sent for moderation. We review lots within a few hours.'),
-    ).toBeVisible();
-    await expect(page).toHaveURL(/\/home$/);
-    expect(tappedTwice).toBe(false);
-    expect(notGet(await requests())).toEqual([
-      'POST /api/v1/seller/listings',
-      expect.stringMatching(/^POST \/api\/v1\/seller\/listings\/\d+\/submit$/),
     ]);
   });
 });

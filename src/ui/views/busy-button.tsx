@@ -94,7 +94,7 @@ export interface RowActions {
 export const rowSettleMs = 400;
 
 /**
- * Row actions of one list. Each button acts on the key it was drawn for and stays busy from
+ * Row actions of one list (or of one record's page, as its only row). Each button acts on the key it was drawn for and stays busy from
  * the tap until the list has been read again (joining the read its action started), then the
  * whole list ignores taps for `rowSettleMs` while its rows find their new places.
  */

@@ -17,7 +17,7 @@ import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
 import { formatMoney } from '../../core/format/format';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import type { User } from '../../data/models/user';
 import { SkeletonBox } from '../../ui/async';
@@ -39,24 +39,26 @@ export function AccountScreen() {
 
   const editProfile = (u: User) =>
     run(async () => {
-      const form = await showFormDialog(translate('Edit profile'), [
-        { key: 'full_name', label: translate('Full name'), initial: u.fullName },
-        { key: 'phone', label: translate('Phone'), kind: FieldKind.phone, initial: u.phone },
-        { key: 'email', label: translate('Email'), kind: FieldKind.email, initial: u.email },
-      ]);
-      if (form === null || !screen.mounted) return;
-      const ok = await runAction(
-        screen,
-        () =>
-          updateProfile(container, {
-            full_name: form.value('full_name'),
-            phone: form.value('phone'),
-            email: form.value('email'),
-          }),
-        { successMessage: translate('Profile updated') },
+      const form = await showFormDialog(
+        translate('Edit profile'),
+        [
+          { key: 'full_name', label: translate('Full name'), initial: u.fullName },
+          { key: 'phone', label: translate('Phone'), kind: FieldKind.phone, initial: u.phone },
+          { key: 'email', label: translate('Email'), kind: FieldKind.email, initial: u.email },
+        ],
+        {
+          submit: (f) =>
+            updateProfile(container, {
+              full_name: f.value('full_name'),
+              phone: f.value('phone'),
+              email: f.value('email'),
+            }),
+        },
       );
+      if (form === null) return;
+      if (screen.mounted) showMessage(screen, translate('Profile updated'));
       // The server counts a phone number as verified, so the badges follow the re-read user.
-      if (ok) await container.authStore.refreshUser();
+      await container.authStore.refreshUser();
     });
 
   return (

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminUsers } from '../../core/providers/staff-hooks';
@@ -39,39 +39,40 @@ export function StaffAccountsScreen() {
   const addStaff = () =>
     runAdding(
       () =>
-        showFormDialog(translate('New staff account'), [
-          { key: 'full_name', label: translate('Full name'), required: true },
-          { key: 'username', label: translate('Username'), required: true },
+        showFormDialog(
+          translate('New staff account'),
+          [
+            { key: 'full_name', label: translate('Full name'), required: true },
+            { key: 'username', label: translate('Username'), required: true },
+            {
+              key: 'role',
+              label: translate('Role'),
+              kind: FieldKind.select,
+              options: [
+                ['moderator', translate('Moderator')],
+                ['admin', translate('Admin')],
+              ],
+            },
+            {
+              key: 'password',
+              label: translate('Password (min 6)'),
+              kind: FieldKind.password,
+              required: true,
+            },
+          ],
           {
-            key: 'role',
-            label: translate('Role'),
-            kind: FieldKind.select,
-            options: [
-              ['moderator', translate('Moderator')],
-              ['admin', translate('Admin')],
-            ],
+            submit: (form) =>
+              createStaffAccount(container, {
+                full_name: form.value('full_name'),
+                username: form.value('username'),
+                role: form.value('role'),
+                // As typed: the form keeps a password's blanks.
+                password: form.value('password'),
+              }),
           },
-          {
-            key: 'password',
-            label: translate('Password (min 6)'),
-            kind: FieldKind.password,
-            required: true,
-          },
-        ]),
-      async (form) => {
-        if (!context.mounted) return;
-        await runAction(
-          context,
-          () =>
-            createStaffAccount(container, {
-              full_name: form.value('full_name'),
-              username: form.value('username'),
-              role: form.value('role'),
-              // As typed: the form keeps a password's blanks.
-              password: form.value('password'),
-            }),
-          { successMessage: translate('Saved') },
-        );
+        ),
+      async () => {
+        if (context.mounted) showMessage(context, translate('Saved'));
       },
     );
 

@@ -216,6 +216,29 @@ test.describe('a double tap on a row button acts once, on the row shown', () => 
     expect((await requests()).filter((r) => r.endsWith('/moderate'))).toHaveLength(2);
   });
 
+  test('member: the heart on the watchlist removes that lot only', async ({ page }) => {
+    await openSignIn(page, 'en');
+    await signInWithChip(page, /^Bidder/);
+    await tab(page, 'Watchlist').click();
+    const rows = page.locator('[data-watch-row]');
+    await expect(rows).toHaveCount(3);
+    const [first, second] = await rows.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-watch-row')),
+    );
+    const requests = await watchRequests(page);
+
+    const row = rows.first();
+    const heart = row.getByRole('button', { name: 'Remove from watchlist' });
+    const point = await doubleTapAsRowLeaves(page, row, heart);
+    await expect(message(page, 'Removed from your watchlist')).toBeVisible();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toHaveAttribute('data-watch-row', second!);
+    expect(
+      await covers(rows.first().getByRole('button', { name: 'Remove from watchlist' }), point),
+    ).toBe(true);
+    expect(notGet(await requests())).toEqual([`DELETE /api/v1/me/watchlist/${first}`]);
+  });
+
   test('member: "Hapus" on a saved search removes that search only', async ({ page }) => {
     await openSignIn(page, 'id');
     await signInWithChip(page, /^Penawar/);

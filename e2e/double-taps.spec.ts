@@ -262,3 +262,22 @@ test.describe('a double tap on a row button acts once, on the row shown', () => 
     ]);
   });
 });
+
+test('staff on a lot\'s page: "Approve" sends once; the buttons wait for the lot', async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  await signInWithChip(page, /\(admin\//);
+  await tab(page, 'Lots').click();
+  const entry = page.locator('[data-lot-entry]').first();
+  const lotId = await entry.getAttribute('data-lot-entry');
+  await entry.getByRole('button', { name: 'Open lot' }).click();
+  await expect(page).toHaveURL(new RegExp(`/lot/${lotId}$`));
+  const requests = await watchRequests(page);
+
+  const tappedTwice = await doubleTapUntilGone(page, page.getByRole('button', { name: 'Approve' }));
+  await expect(message(page, 'Done')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Feature this lot' })).toBeVisible();
+  expect(tappedTwice).toBe(false);
+  expect(notGet(await requests())).toEqual([`POST /api/v1/admin/listings/${lotId}/moderate`]);
+});

@@ -61,6 +61,6 @@ export default defineConfig({
     testTimeout: 15_000,
     // This package imports its own files without extensions, which Node cannot resolve alone.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    benchmark: { include: ['src/**/*.bench.ts'] },
+    benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },
 });

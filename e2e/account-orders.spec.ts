@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset } from './core-fixtures';
+import { openSignIn, preset, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -151,15 +151,14 @@ async function openOrdersTab(page: Page, language: Language) {
 }
 
 async function seriousViolations(page: Page) {
-  // The shared status chip draws its text in the fixed status colours on their own tint; its
-  // contrast belongs to that shared view, not to these pages.
-  const results = await new AxeBuilder({ page }).exclude('[data-status]').analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
         `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 80)} ${n.failureSummary ?? ''}`).join(' | ')}`,
-    );
+    )
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 for (const language of ['en', 'id'] as const) {

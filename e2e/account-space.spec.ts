@@ -4,7 +4,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { motionSettled, openSignIn, pastAppDelay, preset, signInWithChip } from './core-fixtures';
+import {
+  cutTexts,
+  motionSettled,
+  openSignIn,
+  pastAppDelay,
+  preset,
+  signInWithChip,
+  smallTargets,
+} from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -283,6 +291,18 @@ test('a ticket opened by a member is answered by an admin, and the member reads 
   await expect(page.getByText('Support team')).toBeVisible();
 });
 
+test('at 360 px in Indonesian the notifications title shows whole beside "Mark all read"', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openSignIn(page, 'id');
+  await signInWithChip(page, chips.id.bidder);
+  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(page.locator('[data-read]').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Notifikasi' })).toBeVisible();
+  expect(await cutTexts(page, 'header')).toEqual([]);
+});
+
 test('"Mark all read" clears the bell badge', async ({ page }) => {
   await openSignIn(page, 'en');
   await signInWithChip(page, chips.en.bidder);
@@ -344,17 +364,11 @@ test('a fresh sign-in shows the tour once, and never again after "Skip"', async 
 });
 
 async function seriousViolations(page: Page, where: string): Promise<string[]> {
-  // Chips and pills in the status colours that the product fixes are checked for everything
-  // but their contrast; the rest of the page is checked in full.
-  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude('[data-status]')
-    .exclude('[data-pill]')
-    .analyze();
-  return [...all.violations, ...contrast.violations]
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${where} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .concat((await smallTargets(page)).map((t) => `${where} target under 48 px: ${t}`));
 }
 
 for (const language of ['id', 'en'] as const) {

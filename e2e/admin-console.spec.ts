@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { motionSettled, preset } from './core-fixtures';
+import { cutTexts, motionSettled, preset, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -57,7 +57,8 @@ async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 function tile(page: Page, section: string) {
@@ -165,6 +166,31 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
     await expect(page.getByText('Belum ada apa-apa di sini')).toHaveCount(0);
   });
+});
+
+test('at 360 px in Indonesian the figure labels and the staff titles show whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await start(page, 'id');
+  await signInAs(page, 'admin');
+  await expect(page.locator('[data-kpi-label]').first()).toBeVisible();
+  expect(await cutTexts(page, '[data-kpi-label], header')).toEqual([]);
+  // Each label on one line: it names its figure at a glance.
+  const lines = await page
+    .locator('[data-kpi-label]')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.getBoundingClientRect().height > 20)
+        .map((el) => `${el.textContent}: ${el.getBoundingClientRect().height}px`),
+    );
+  expect(lines).toEqual([]);
+  for (const path of ['/admin/finance', '/admin/reports', '/admin/fraud', '/admin/disputes']) {
+    await openRoute(page, path);
+    await expect(page.locator('header h1')).toBeVisible();
+    await expect(page.locator('[aria-busy="true"], .MuiSkeleton-root')).toHaveCount(0);
+    expect(await cutTexts(page, '[data-kpi-label], header'), path).toEqual([]);
+  }
 });
 
 test.describe('lot moderation', () => {
@@ -390,7 +416,7 @@ for (const [language, theme] of [
     await expect(page.getByRole('dialog')).toBeVisible();
     await check('approve dialog');
     await closeDialog();
-    await page.locator('[role="group"] .MuiChip-root').nth(1).click();
+    await page.locator('[role="group"] button').nth(1).click();
     await expect(page.locator('[data-application]').first()).toBeVisible();
     await check('approved sellers');
     await page.locator('[data-application]').first().getByRole('button').last().click();

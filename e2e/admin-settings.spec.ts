@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
+import { motionSettled, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -75,7 +75,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map(
       (v) =>
         `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`).join(', ')}`,
-    );
+    )
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 function figure(page: Page, label: string): Locator {
@@ -99,7 +100,7 @@ const seedFinance = {
     count: ['Pesanan di escrow', '2'],
     disputed: 'Lukisan potret kecil bingkai emas',
     frozen: 'Dibekukan sampai sengketa diputuskan',
-    seller: ['Galeri Darsa Klasik', 'Komisi 8.0% · 30 penjualan', 'Rp8.732.000'],
+    seller: ['Galeri Darsa Klasik', 'Komisi 8,0% · 30 penjualan', 'Rp8.732.000'],
   },
 } as const;
 

@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { cutTexts, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -137,7 +137,7 @@ for (const language of ['en', 'id'] as const) {
       expect(narrowed).toBeLessThan(all);
       await expect(lotCards(page)).toHaveCount(narrowed);
 
-      await page.locator('[data-chip="category"] .MuiChip-deleteIcon').click();
+      await page.locator('[data-chip="category"]').click();
       await expect(page.locator('[data-chip]')).toHaveText([t.sort]);
       expect(await shownTotal(page, language)).toBe(all);
     });
@@ -205,6 +205,8 @@ for (const language of ['en', 'id'] as const) {
       await tab(page, t.myBids).click({ timeout: 5000 });
       const panel = page.locator('#home-tab-bids');
       await expect(lotCards(panel).first()).toBeVisible();
+      // A long list brings its cards below the first screen a frame later.
+      await expect(panel.locator('[data-all-shown]')).toBeAttached();
       const all = await lotCards(panel).count();
       await panel.getByRole('button', { name: t.won, exact: true }).click();
       const won = await lotCards(panel).count();
@@ -221,7 +223,10 @@ for (const language of ['en', 'id'] as const) {
       await signIn(page, language);
       await openRoute(page, '/shop/3');
       await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
-      await expect(page.locator('[data-shop-rating]')).toHaveText(/^\d\.\d$/);
+      // One decimal, with the edition's own sign.
+      await expect(page.locator('[data-shop-rating]')).toHaveText(
+        language === 'en' ? /^\d\.\d$/ : /^\d,\d$/,
+      );
       await expect(page.getByText(t.sales)).toBeVisible();
       await expect(page.getByRole('heading', { name: t.reviews })).toBeVisible();
       await expect(page.locator('[data-review]').first()).toBeVisible();
@@ -240,17 +245,21 @@ for (const language of ['en', 'id'] as const) {
   });
 }
 
-// The shared lot views' status marks (pills, status chips, countdown urgency) are drawn in the
-// colours the product fixes for them; they are checked with those views, not here.
+test('at 360 px in Indonesian the category names and the search title show whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, 'id');
+  await expect(page.locator('[data-category-tile]').first()).toBeVisible();
+  expect(await cutTexts(page, '[data-category-tile], header')).toEqual([]);
+});
+
 async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .exclude('[data-pill]')
-    .exclude('[data-status]')
-    .exclude('[data-countdown]')
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 for (const [language, theme] of [

@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
+import { motionSettled, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -112,7 +112,8 @@ async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 /** Records every time the sheet's submit button turns busy, which it does exactly when a bid is sent. */

@@ -44,6 +44,79 @@ export async function navLabels(page: Page): Promise<string[]> {
 }
 
 /**
+ * Every control on the page whose box is smaller than 48 x 48: buttons, links, chips, check
+ * boxes, radios, switches and text fields. A link inside running text is exempt, as is anything
+ * hidden or inside a part hidden from assistive technology.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const targets = document.querySelectorAll<HTMLElement>(
+      [
+        'button',
+        'a[href]',
+        '[role="button"]',
+        '[role="tab"]',
+        '[role="switch"]',
+        '[role="checkbox"]',
+        '[role="radio"]',
+        'input:not([type="hidden"])',
+      ].join(', '),
+    );
+    const small: string[] = [];
+    for (const el of targets) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      if (el.tagName === 'A' && style.display === 'inline') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      // Half a pixel of rounding.
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name =
+          el.getAttribute('aria-label') ||
+          el.textContent?.trim() ||
+          el.getAttribute('placeholder') ||
+          el.tagName;
+        small.push(`${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+/**
+ * The texts among `selector`'s elements (and their descendants) that do not show whole: cut at
+ * the side by an ellipsis or a clip, cut below by a line clamp, or a word broken over two lines.
+ */
+export async function cutTexts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const cut: string[] = [];
+    for (const root of document.querySelectorAll<HTMLElement>(sel)) {
+      for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+        if (!el.textContent?.trim() || el.getBoundingClientRect().width === 0) continue;
+        if (el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1) {
+          const style = getComputedStyle(el);
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          if (clips) cut.push(`${el.textContent.trim()}: ${el.scrollWidth}/${el.clientWidth}`);
+        }
+      }
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) cut.push(`"${match[0]}" broken over ${lines.size} lines`);
+        }
+      }
+    }
+    return [...new Set(cut)];
+  }, selector);
+}
+
+/**
  * Waits until nothing on the page moves: every CSS animation and transition has ended (the
  * spinners' endless turn aside), e.g. before axe reads colours or a test measures a box.
  */

@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { cutTexts, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -110,18 +110,14 @@ async function chooseFirstCategory(page: Page, language: Language) {
 }
 
 async function seriousViolations(page: Page) {
-  // Status chips and pills draw their text in the fixed status colours on a tint of them; the
-  // shared views own that choice, so they are left out here.
-  const results = await new AxeBuilder({ page })
-    .exclude('[data-status]')
-    .exclude('[data-pill]')
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
         `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 160) + ' ' + n.failureSummary).join(', ')}`,
-    );
+    )
+    .concat((await smallTargets(page)).map((t) => `target under 48 px: ${t}`));
 }
 
 for (const language of ['en', 'id'] as const) {
@@ -191,6 +187,15 @@ for (const language of ['en', 'id'] as const) {
     await expect(row).toContainText('OK');
   });
 }
+
+test('at 360 px in Indonesian the tiles and the chart labels show whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInSeller(page, 'id');
+  const dash = page.locator('[data-screen="SellerDashboardTab"]');
+  await expect(dash.locator('[data-bar]')).toHaveCount(6);
+  await expect(dash.locator('[data-bar]').last()).toHaveAccessibleName('Sekarang');
+  expect(await cutTexts(page, '[data-bar], [data-kpi-label], header')).toEqual([]);
+});
 
 test('the editor checks each field in order and sends nothing', async ({ page }) => {
   await signInSeller(page, 'en');

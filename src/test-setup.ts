@@ -1,10 +1,80 @@
-// Shared set-up of the unit and component tests: DOM matchers and an IndexedDB.
+// Shared set-up of the unit and component tests: DOM matchers, an IndexedDB of each test's own,
+// and a replayable seed for the property tests.
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { cleanup, configure, prettyDOM } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+
+// A store that defaults to the global IndexedDB (the secure token store does) must not hand one
+// test's sign-in to the next, whatever order the tests run in.
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
 
 afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
+  if (typeof document !== 'undefined') {
+    // A browser router reads the page's address: the next test starts at "/" again.
+    window.history.replaceState(null, '', '/');
+    document.title = '';
+    document.documentElement.removeAttribute('lang');
+  }
 });
+
+// A `findBy…` that is still waiting fails on every attempt; printing the whole page for each
+// attempt costs more than the screens themselves. The page is printed only when the message is
+// read: when the wait gives up, or when a query fails the test.
+configure({
+  // A wait for something that does come ends when it comes; on a busy machine a screen's first
+  // render or a dialog's exit can take longer than a second, so the limit sits well above.
+  asyncUtilTimeout: 5000,
+  getElementError(message, container) {
+    const error = new Error(message ?? '');
+    error.name = 'TestingLibraryElementError';
+    let full: string | undefined;
+    Object.defineProperty(error, 'message', {
+      configurable: true,
+      get: () =>
+        (full ??= [message, `Ignored nodes: comments, script, style\n${prettyDOM(container)}`]
+          .filter(Boolean)
+          .join('\n\n')),
+      set: (value: string) => void (full = value),
+    });
+    return error;
+  },
+});
+
+// fast-check prints the seed and path of a failing run; FC_SEED (and FC_PATH) replay it.
+const seed = process.env['FC_SEED'];
+if (seed !== undefined && seed !== '') {
+  const fc = await import('fast-check');
+  const path = process.env['FC_PATH'];
+  fc.configureGlobal({ seed: Number(seed), ...(path ? { path } : {}) });
+}
+
+// jsdom computes a style by matching every rule of every sheet, and the role queries ask for
+// the style of each element and each of its ancestors, on every attempt of a wait. Between two
+// changes of the document the answers cannot differ, so they are kept until the next change.
+if (typeof window !== 'undefined' && typeof MutationObserver !== 'undefined') {
+  const computed = window.getComputedStyle.bind(window);
+  let kept = new WeakMap<Element, Map<string, CSSStyleDeclaration>>();
+  const changes = new MutationObserver(() => (kept = new WeakMap()));
+  changes.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  const keptStyle = (element: Element, pseudo?: string | null) => {
+    if (changes.takeRecords().length > 0) kept = new WeakMap();
+    let forElement = kept.get(element);
+    if (!forElement) kept.set(element, (forElement = new Map()));
+    const key = pseudo ?? '';
+    let style = forElement.get(key);
+    if (!style) forElement.set(key, (style = computed(element, pseudo)));
+    return style;
+  };
+  window.getComputedStyle = keptStyle;
+}

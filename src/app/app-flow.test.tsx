@@ -4,14 +4,20 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppContainer } from '../core/container';
+import type { AppContainer } from '../core/container';
 import { AppContainerProvider } from '../core/container-context';
+import { businessProfileKeyPrefix } from '../core/providers/query-keys';
 import { Preferences } from '../core/settings/preferences';
 import { TokenStore } from '../data/token-store';
 import type { SecureKeyValueStore } from '../data/token-store';
-import { createDemoAdapter, demoHost } from '../demo-backend/http-adapter';
+import { afterPaintSettled } from '../core/platform/after-paint';
+import { createDemoAdapter } from '../demo-backend/http-adapter';
+import { freshDemoHost, whenIdle } from '../test-kit/demo-app';
+import { preloadScreens, preloadTimeoutMs } from '../test-kit/preload-screens';
 import { DialogHost } from '../ui/dialogs';
+import { dialogStore } from '../ui/dialogs/dialog-store';
 import { MessageHost } from '../ui/message-host';
 import { shellTabsFor } from './home-shell';
 import { appRoutes, NotFoundPage, parseRouteId, RedirectGate } from './routes';
@@ -25,13 +31,12 @@ function memorySecureStore(): SecureKeyValueStore {
   };
 }
 
-function renderApp(
+function createApp(
   prefs: Record<string, string>,
-  path = '/',
   wrap: (inner: AxiosAdapter) => AxiosAdapter = (inner) => inner,
 ) {
   const sent: string[] = [];
-  const demo = createDemoAdapter(demoHost, 0);
+  const demo = createDemoAdapter(freshDemoHost(), 0);
   const adapter: AxiosAdapter = wrap((config) => {
     sent.push(config.url ?? '');
     return demo(config);
@@ -40,6 +45,10 @@ function renderApp(
     adapter,
     tokenStore: new TokenStore(memorySecureStore()),
   });
+  return { app, sent };
+}
+
+function mountApp(app: AppContainer, path: string) {
   const router = createMemoryRouter(
     [
       {
@@ -56,8 +65,25 @@ function renderApp(
       <DialogHost />
     </AppContainerProvider>,
   );
+  return router;
+}
+
+function renderApp(
+  prefs: Record<string, string>,
+  path = '/',
+  wrap: (inner: AxiosAdapter) => AxiosAdapter = (inner) => inner,
+) {
+  const { app, sent } = createApp(prefs, wrap);
+  const router = mountApp(app, path);
   return { app, router, sent };
 }
+
+// The cases that drive the home shell take a few seconds on a quiet machine; with every core
+// taken by other work they run several times slower.
+vi.setConfig({ testTimeout: 45_000 });
+// The pages load on demand; loaded here, the waits below time the pages and not the import.
+beforeAll(() => preloadScreens(), preloadTimeoutMs);
+afterEach(() => void vi.useRealTimers());
 
 const english = {
   settings_language: 'en',
@@ -101,19 +127,17 @@ describe('the route table', () => {
   });
 
   it('opens the screen of a path with its id, and rejects a bad id', async () => {
-    // The pages load their own chunks first, which can take a while on a busy machine.
-    const slow = { timeout: 5000 };
     const { app, router } = renderApp(english, '/login');
-    await screen.findByRole('heading', { name: 'Sign in' }, slow);
+    await screen.findByRole('heading', { name: 'Sign in' });
     await act(() => app.authStore.login('customer', 'customer480'));
     await act(() => router.navigate('/orders/12/checkout'));
-    expect(await screen.findByRole('heading', { name: 'Checkout' }, slow)).toBeInTheDocument();
-    expect(await screen.findByText('Order not found', {}, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Checkout' })).toBeInTheDocument();
+    expect(await screen.findByText('Order not found')).toBeInTheDocument();
     await act(() => router.navigate('/orders/x1/checkout'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
     await act(() => router.navigate('/no/such/page'));
     expect(await screen.findByText('Nothing here')).toBeInTheDocument();
-  }, 20_000);
+  });
 });
 
 describe('a page shown before the business profile arrives', () => {
@@ -121,7 +145,7 @@ describe('a page shown before the business profile arrives', () => {
     const user = userEvent.setup();
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const { sent } = renderApp(english, '/', (inner) => async (config) => {
+    const { app, sent } = renderApp(english, '/', (inner) => async (config) => {
       if (config.url === '/business-profile') await held;
       return inner(config);
     });
@@ -129,14 +153,15 @@ describe('a page shown before the business profile arrives', () => {
     await user.type(field, 'customer');
     await act(async () => release());
     await waitFor(() => expect(sent).toContain('/business-profile'));
-    await new Promise((r) => setTimeout(r, 100));
+    await whenIdle(app);
+    const profiles = app.queryClient.getQueriesData({ queryKey: businessProfileKeyPrefix });
+    expect(profiles.map(([, data]) => data !== undefined)).toEqual([true]);
     expect(screen.getByLabelText('Username')).toBe(field);
     expect(field).toHaveValue('customer');
   });
 });
 
 describe('home shell and sign-out', () => {
-  // The whole sign-in, tab switch and sign-out: a busy machine needs more than the default.
   it('signs in with a chip, shows the bidder tabs, and signs out without a member request', async () => {
     const user = userEvent.setup();
     const { app, router, sent } = renderApp(english);
@@ -152,18 +177,41 @@ describe('home shell and sign-out', () => {
     // All tabs stay mounted; only the selected one is shown.
     await user.click(within(nav).getByRole('button', { name: 'More' }));
     expect(app.homeTabStore.getState().index).toBe(4);
-    await user.click(await screen.findByRole('button', { name: 'Sign out' }, { timeout: 4000 }));
+    await user.click(await screen.findByRole('button', { name: 'Sign out' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Sign out of this device?')).toBeInTheDocument();
     const before = sent.length;
     await user.click(within(dialog).getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(app.homeTabStore.getState().index).toBe(0);
-    await new Promise((r) => setTimeout(r, 50));
+    await whenIdle(app);
     expect(
       sent.slice(before).filter((p) => p.startsWith('/me/') || p.startsWith('/orders')),
     ).toEqual([]);
-  }, 15_000);
+  });
+
+  it('builds a tab the first time it is shown and keeps it after that', async () => {
+    const user = userEvent.setup();
+    const { app, router } = renderApp(english);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    await act(() => app.authStore.login('customer', 'customer480'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(await screen.findByText('Ending soon', {}, { timeout: 4000 })).toBeInTheDocument();
+    // Once the shell has painted and gone idle, the hidden tabs are still empty.
+    await act(() => afterPaintSettled());
+    await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));
+    await act(() => afterPaintSettled());
+    const bids = document.getElementById('home-tab-bids') as HTMLElement;
+    expect(bids).toBeEmptyDOMElement();
+    expect(document.getElementById('home-tab-orders')).toBeEmptyDOMElement();
+    const nav = screen.getByRole('navigation');
+    await user.click(within(nav).getByRole('button', { name: 'My bids' }));
+    await waitFor(() => expect(bids.querySelector('[data-screen="MyBidsTab"]')).not.toBeNull());
+    await user.click(within(nav).getByRole('button', { name: 'Auctions' }));
+    expect(bids).toHaveAttribute('hidden');
+    expect(bids.querySelector('[data-screen="MyBidsTab"]')).not.toBeNull();
+    expect(document.getElementById('home-tab-orders')).toBeEmptyDOMElement();
+  });
 
   it('registers through the route table and welcomes the member on the home shell', async () => {
     const user = userEvent.setup();
@@ -235,19 +283,44 @@ describe('shellTabsFor', () => {
   });
 });
 
+/** Polls between the real event loop's turns, leaving the test's faked clock where it is. */
+async function untilOnRealClock(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const start = Date.now();
+  while (!check() && Date.now() - start < timeoutMs) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+  expect(check()).toBe(true);
+}
+
 describe('guided tour', () => {
   it('runs once, after the first frame and 500 ms, and marks the tour as shown', async () => {
-    const { app, router } = renderApp({
-      settings_language: 'en',
-      settings_onboarding_done: 'true',
+    const { app } = createApp({ settings_language: 'en', settings_onboarding_done: 'true' });
+    await app.authStore.restored;
+    await app.authStore.login('customer', 'customer480');
+    // The frame and the pause on the clock of the test; the requests still answer as it moves.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
-    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
-    await act(() => app.authStore.login('customer', 'customer480'));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    const router = mountApp(app, '/home');
+    await untilOnRealClock(() => document.querySelector('nav') !== null);
+    expect(router.state.location.pathname).toBe('/home');
     expect(app.settingsStore.getState().settings.tourDone).toBe(false);
-    const tour = await screen.findByRole('dialog', {}, { timeout: 2000 });
+    // The shell's effects have run: the first frame is asked for, nothing more.
+    await act(async () => undefined);
+    await act(async () => void vi.advanceTimersToNextFrame());
+    const asked = () => dialogStore.getState().requests.filter((r) => r.open).length;
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(asked()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(asked()).toBe(1);
+    // Its entrance runs on the test's clock, which this wait moves on.
+    const tour = await vi.waitFor(() => screen.getByRole('dialog'));
     expect(within(tour).getByText('Bid with a maximum')).toBeInTheDocument();
+    // Let the requests and the dialog's entrance finish before the real clock takes over.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    vi.useRealTimers();
     await userEvent.setup().click(within(tour).getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(app.settingsStore.getState().settings.tourDone).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

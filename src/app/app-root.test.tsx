@@ -40,7 +40,8 @@ describe('AppRoot', () => {
     expect(screen.getByText('Demo version — sample data, no real payments')).toBeVisible();
     // The splash or, once the start has moved on while the switch ran, the intro pages.
     expect(screen.getByRole('main')).toHaveTextContent(
-      /Auctions you can trust|Bid live, win fairly/,
+      // The fallback tagline, the profile's own once it has arrived, or the first intro page.
+      /auctions you can trust|Bid live, win fairly/i,
     );
     expect(screen.getByText('Demo data switched to English (USD)')).toBeVisible();
     expect(document.title).toBe('Vendaro');

@@ -1,5 +1,6 @@
 // The signed-in user's home: a top bar with the title, role and name, the language button and
-// the notifications bell; the role's tabs, all kept mounted; and the bottom navigation.
+// the notifications bell; the role's tabs, each built when first shown and kept mounted; and the
+// bottom navigation.
 import Balance from '@mui/icons-material/Balance';
 import BalanceOutlined from '@mui/icons-material/BalanceOutlined';
 import Favorite from '@mui/icons-material/Favorite';
@@ -30,7 +31,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, isValidElement, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { canAccess } from '../core/auth/user-access';
@@ -202,6 +203,13 @@ export function shellTabsFor(role: string, sectionTest: (section: string) => boo
   return [...bidderTabs];
 }
 
+/** Starts loading a lazy tab page's code. */
+function preloadTabPage(page: ReactNode): void {
+  if (!isValidElement(page)) return;
+  const type = page.type as { preload?: () => Promise<void> };
+  void type.preload?.();
+}
+
 const tourDelayMs = 500;
 
 export function HomeShell() {
@@ -212,17 +220,25 @@ export function HomeShell() {
   const [storedIndex, setIndex] = useHomeTabIndex();
   const navigate = useNavigate();
   useGuidedTour();
-  // The shown tab is built with the shell; the hidden ones right after its first frame, so a
-  // sign-in paints the home screen without waiting for pages nobody sees yet.
-  const [allBuilt, setAllBuilt] = useState(false);
+  // A tab is built the first time it is shown and kept after that, so a sign-in builds only
+  // the page it shows; the other tabs' code loads once the shell is idle, ready for a tap.
   const [visited, setVisited] = useState<ReadonlySet<ShellTabKey>>(() => new Set());
-  useEffect(() => whenIdleAfterPaint(() => setAllBuilt(true), 300), []);
+  const role = user?.role;
+  useEffect(
+    () =>
+      role === undefined
+        ? undefined
+        : whenIdleAfterPaint(() => {
+            for (const tab of shellTabsFor(role, () => true)) preloadTabPage(tab.page);
+          }, 300),
+    [role],
+  );
 
   if (user === null) return <Box />;
   const tabs = shellTabsFor(user.role, (s) => canAccess(user, s));
   const index = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
   const shownKey = tabs[index].key;
-  if (!allBuilt && !visited.has(shownKey)) setVisited(new Set(visited).add(shownKey));
+  if (!visited.has(shownKey)) setVisited(new Set(visited).add(shownKey));
 
   const toggleLanguage = () => {
     const current = container.settingsStore.getState().settings.language;
@@ -282,7 +298,7 @@ export function HomeShell() {
             hidden={i !== index}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
-            {allBuilt || i === index || visited.has(tab.key) ? (
+            {i === index || visited.has(tab.key) ? (
               <Suspense fallback={null}>{tab.page}</Suspense>
             ) : null}
           </Box>

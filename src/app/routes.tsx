@@ -26,6 +26,7 @@ import {
 } from '../core/providers/hooks';
 import { BrandLogo } from '../ui/views/brand-logo';
 import { OnboardingScreen } from '../core/screens/onboarding-screen';
+import { registerPagePreload } from '../core/platform/page-preload';
 import { eagerPage, lazyPage, whenIdleAfterPaint } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import type { RedirectAuth } from './router-redirect';
@@ -96,6 +97,7 @@ const auctions = {
     'HowItWorksScreen',
   ),
 };
+registerPagePreload('lot', auctions.LotDetailScreen.preload);
 const account = {
   WalletScreen: lazyNamed(() => import('../features/account/wallet-screen'), 'WalletScreen'),
   MyOrdersScreen: lazyNamed<{ embedded: boolean }>(

@@ -136,6 +136,15 @@ export function buildThemeFromRoles(
           edgeEnd: { marginRight: -12 },
         },
       },
+      // Switches, radios and check boxes keep their look on a 48 x 48 touch area.
+      MuiSwitch: {
+        styleOverrides: {
+          root: { width: 68, height: 48, padding: 17 },
+          switchBase: { padding: 14, '&.Mui-checked': { transform: 'translateX(20px)' } },
+        },
+      },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
       MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
       // Dense fields, yet 48 px tall: the label and the text sit centred in that height.
       MuiOutlinedInput: {

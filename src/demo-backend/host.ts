@@ -7,6 +7,7 @@ import { buildDemoRouter } from './build-router';
 import { DemoError } from './errors';
 import type { DemoCaller } from './records';
 import { type DemoRouter, pathSegments } from './router';
+import { addLargeStoreLots } from './seed/large-store';
 import { DemoStore } from './store';
 import { IssuedTokens } from './tokens';
 
@@ -26,6 +27,8 @@ export class DemoBackendHost {
     let store = this.stores.get(this.language);
     if (!store) {
       store = DemoStore.create(this.language, this.issuedTokens);
+      // Only the benchmark's own build has this mode; the app's build drops the call and module.
+      if (import.meta.env.MODE === 'large-store') addLargeStoreLots(store);
       this.stores.set(this.language, store);
     }
     return store;

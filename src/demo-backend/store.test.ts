@@ -32,7 +32,9 @@ describe('sample account hashes made on first use', () => {
     const [first, second] = demoAccounts;
     const user = store.userByUsername(first.username)!;
     const hash = user.password_hash;
-    expect([user.password_hash, user.password_salt]).toEqual([hash, user.password_salt]);
+    const salt = user.password_salt;
+    // Read again, both are the ones made on the first read.
+    expect([user.password_hash, user.password_salt]).toEqual([hash, salt]);
     expect(hash).toMatch(/^[0-9a-f]{64}$/);
     expect(user.password_salt).toMatch(/^[0-9a-f]{32}$/);
     expect(store.passwordMatches(user, first.password)).toBe(true);

@@ -1,6 +1,7 @@
 // What the screen tests share: an app container over a fresh English demo backend of its own,
 // signing in as a demo account, and rendering with the dialog and message hosts.
-import { render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
 import { MemoryRouter, RouterProvider } from 'react-router';
@@ -11,7 +12,7 @@ import { AppContainerProvider } from '../core/container-context';
 import { Preferences } from '../core/settings/preferences';
 import { TokenStore } from '../data/token-store';
 import type { SecureKeyValueStore } from '../data/token-store';
-import { createDemoAdapter } from '../demo-backend/http-adapter';
+import { createDemoAdapter, getDemoLanguage } from '../demo-backend/http-adapter';
 import { DemoBackendHost, demoPassword } from '../demo-backend/index';
 import { DialogHost } from '../ui/dialogs';
 import { MessageHost } from '../ui/message-host';
@@ -23,6 +24,19 @@ export function memorySecureStore(): SecureKeyValueStore {
     read: async (key) => values.get(key) ?? null,
     write: async (key, value) => void values.set(key, value),
     deleteAll: async () => values.clear(),
+  };
+}
+
+/**
+ * A demo backend of the caller's own, made on first use, in the edition the process host would
+ * answer in: for tests that wire the adapter themselves instead of sharing the process host.
+ */
+export function freshDemoHost(): () => DemoBackendHost {
+  let host: DemoBackendHost | undefined;
+  return () => {
+    host ??= new DemoBackendHost();
+    host.language = getDemoLanguage();
+    return host;
   };
 }
 
@@ -83,4 +97,21 @@ export function renderRouter(app: AppContainer, router: ReturnType<typeof create
       <MessageHost />
     </AppContainerProvider>,
   );
+}
+
+/**
+ * Settles once no query or mutation runs and their answers have reached the screen, so a check
+ * that nothing more happened is made after everything that was going to happen.
+ */
+export async function whenIdle(app: { readonly queryClient: QueryClient }): Promise<void> {
+  const busy = () => app.queryClient.isFetching() + app.queryClient.isMutating();
+  for (let round = 0; round < 20; round++) {
+    await waitFor(() => {
+      if (busy() > 0) throw new Error(`${busy()} requests still running`);
+    });
+    // The cache tells its observers in a task of its own; the screen may ask for more then.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    if (busy() === 0) return;
+  }
+  throw new Error('The app never went idle');
 }

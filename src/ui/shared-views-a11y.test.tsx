@@ -8,7 +8,8 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Paid from '@mui/icons-material/Paid';
-import { createDemoAdapter, demoHost } from '../demo-backend/http-adapter';
+import { createDemoAdapter } from '../demo-backend/http-adapter';
+import { freshDemoHost } from '../test-kit/demo-app';
 import { demoPassword } from '../demo-backend/index';
 import { TokenStore } from '../data/token-store';
 import { Bid, ConditionItem, Lot } from '../data/models/lot';
@@ -23,7 +24,17 @@ import { BarChart, DeltaBadge, KpiCard } from './charts';
 import { DialogHost, FieldKind, showConfirmDialog, showFormDialog } from './dialogs';
 import { BidHistoryList, ConditionReportCard, LotGridTile, LotListCard, WatchButton } from './lots';
 import { CountdownLabel } from './tick';
-import { BrandLogoView, OrderCard, StarRating, labelValueRow, sectionHeader } from './views';
+import {
+  BrandLogoView,
+  ChoiceChip,
+  ChoiceChips,
+  InfoPill,
+  OrderCard,
+  StarRating,
+  StatusChip,
+  labelValueRow,
+  sectionHeader,
+} from './views';
 
 type Rgba = [number, number, number, number];
 
@@ -97,18 +108,6 @@ function colorOf(el: Element): Rgba | null {
   return null;
 }
 
-// Colours that the views' rules fix; their contrast is not ours to choose.
-const fixed = [
-  '#388E3C',
-  '#D32F2F',
-  '#EF6C00',
-  '#673AB7',
-  '#1976D2',
-  '#FFA000',
-  '#009688',
-  '#FF5252',
-].map((c) => parseColor(c)!.slice(0, 3).join(','));
-
 function textElements(root: ParentNode): Element[] {
   return [...root.querySelectorAll('*')].filter((el) =>
     [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== ''),
@@ -136,6 +135,19 @@ function Gallery() {
       <KpiCard label="Sales" icon={Paid} value={5} format={String} onTap={() => {}} />
       <BarChart bars={[{ label: 'Mon', value: 3 }]} height={150} format={String} />
       <CountdownLabel endsAt={null} showIcon />
+      <CountdownLabel endsAt={new Date(Date.now() + 30 * 60_000)} showIcon />
+      <ChoiceChips
+        label="Status"
+        options={[
+          { value: 'all', label: 'All' },
+          { value: 'active', label: 'Active' },
+        ]}
+        selected="active"
+        onSelect={() => {}}
+      />
+      <ChoiceChip label="Vespa" removeLabel="Remove filter: Vespa" onSelect={() => {}} />
+      <StatusChip status="answered" />
+      <InfoPill text="Identity verified" color="#1976D2" />
       <OrderCard
         order={Order.fromJson({
           id: 1,
@@ -175,7 +187,7 @@ function Gallery() {
 async function makeApp() {
   const base = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }));
   const services = createSessionServices(base, {
-    adapter: createDemoAdapter(demoHost, 0),
+    adapter: createDemoAdapter(freshDemoHost(), 0),
     tokenStore: new TokenStore(),
   });
   const app = { ...base, ...services };
@@ -191,7 +203,9 @@ const themes: Array<[string, Theme]> = [
   ['app dark', buildAppTheme(fallbackPrimaryColor, fallbackAccentColor, 'dark')],
 ];
 
-describe.each(themes)('shared views in the %s theme', (_, theme) => {
+// Each case measures the style of every element on the page: with every core taken by other
+// work that runs several times slower than on a quiet machine.
+describe.each(themes)('shared views in the %s theme', { timeout: 45_000 }, (_, theme) => {
   it('have touch targets of 48 × 48 and text contrast of 4.5:1', async () => {
     const app = await makeApp();
     render(
@@ -235,7 +249,7 @@ describe.each(themes)('shared views in the %s theme', (_, theme) => {
     let checked = 0;
     for (const el of textElements(document.body)) {
       const fg = colorOf(el);
-      if (!fg || fixed.includes(fg.slice(0, 3).join(','))) continue;
+      if (!fg) continue;
       checked += 1;
       const bg = backgroundOf(el, page);
       const ratio = contrast(over(fg, bg), bg);

@@ -9,7 +9,10 @@ import {
   formatDateTime,
   formatMoney,
   formatMoneyCompact,
+  formatDecimal,
   formatPercent,
+  formatRate,
+  formatRating,
   formatTime,
   isIdrCurrency,
   moneyToInput,
@@ -96,6 +99,17 @@ describe('dates, times and percentages', () => {
     [id, () => formatPercent(5, 2), '5,00%'],
     [en, () => formatPercent(5, -1), '5%'],
     [en, () => formatAmount(5, 1.5), '5.0'],
+    // One decimal sign per edition, whatever the number is.
+    [id, () => formatRating(4.55), '4,6'],
+    [en, () => formatRating(4.55), '4.6'],
+    [id, () => formatRating(5), '5,0'],
+    [id, () => formatRate(10), '10,0'],
+    [en, () => formatRate(10), '10.0'],
+    [id, () => formatRate(12.5), '12,5'],
+    [en, () => formatRate(0.125), '0.125'],
+    [en, () => formatRate(1 / 3), '0.333'],
+    [en, () => formatRate(Number.NaN), '0.0'],
+    [id, () => formatDecimal(1234.56, 2), '1.234,56'],
   ])('%s: %s', (language, run, expected) => {
     expect(at(language, run)).toBe(expected);
   });

@@ -139,6 +139,25 @@ export function formatDateTime(d: Date | null | undefined): string {
 
 /** 12,5% in Indonesian, 12.5% in English; grouped in thousands. */
 export function formatPercent(value: number, decimals = 1): string {
-  const locale = currentLanguageCode === 'id' ? 'id' : 'en-US';
-  return `${numberFormat(locale, decimals).format(value)}%`;
+  return `${formatDecimal(value, decimals)}%`;
+}
+
+/**
+ * A number with the edition's own decimal sign, whatever the currency: "4,6" and "1.234,5" in
+ * Indonesian, "4.6" and "1,234.5" in English. Every decimal a screen shows goes through here.
+ */
+export function formatDecimal(value: number, decimals = 1): string {
+  return numberFormat(currentLanguageCode === 'id' ? 'id' : 'en-US', decimals).format(value);
+}
+
+/** A rating out of five with one decimal: "4,6" / "4.6". */
+export function formatRating(value: number): string {
+  return formatDecimal(value, 1);
+}
+
+/** A rate with at least one decimal and at most three, as stored: "10,0" / "10.0", "12,5". */
+export function formatRate(value: number): string {
+  const shown = Number.isFinite(value) ? Number(value.toFixed(3)) : 0;
+  const fraction = /\.(\d+)$/.exec(String(shown))?.[1].length ?? 0;
+  return formatDecimal(shown, Math.max(1, fraction));
 }

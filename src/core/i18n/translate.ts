@@ -19,6 +19,21 @@ export function translate(text: string, values?: Record<string, string | number>
   return out;
 }
 
+/**
+ * `translate` for a short text whose Indonesian depends on what it acts on ("Clear" a search
+ * field is not "Clear" a fraud flag): the table's key is the text with its context in brackets,
+ * "Clear (fraud flag)"; without such an entry the plain text's translation is used.
+ */
+export function translateIn(
+  context: string,
+  text: string,
+  values?: Record<string, string | number>,
+): string {
+  const key = `${text} (${context})`;
+  if (currentLanguageCode === 'id' && translationTable.has(key)) return translate(key, values);
+  return translate(text, values);
+}
+
 /** A code made readable: "_" and "." become blanks and the first character is upper case. */
 export function humanizeCode(code: string): string {
   if (!code) return '';

@@ -2,7 +2,8 @@
 // many invalidations they cause in the same moment.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { freshDemoHost, whenIdle } from '../../test-kit/demo-app';
 import { demoPassword } from '../../demo-backend/index';
 import { TokenStore } from '../../data/token-store';
 import { createAppContainer } from '../container';
@@ -19,7 +20,7 @@ function ProfileProbe() {
 
 async function startApp(latencyMs: number) {
   const sent: string[] = [];
-  const demo = createDemoAdapter(demoHost, latencyMs);
+  const demo = createDemoAdapter(freshDemoHost(), latencyMs);
   const app = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
     adapter: (config) => {
       sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
@@ -37,26 +38,23 @@ async function startApp(latencyMs: number) {
   return { app, profileRequests };
 }
 
-/** Lets every request that is on its way come back. */
-const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 describe('business profile requests', () => {
   it.each([0, 30])('one per sign-in and one per language switch (latency %i ms)', async (ms) => {
     const { app, profileRequests } = await startApp(ms);
     expect(profileRequests()).toBe(1);
 
     await act(() => app.authStore.login('customer', demoPassword('customer')));
-    await settle(ms * 4 + 20);
+    await whenIdle(app);
     expect(profileRequests()).toBe(2);
 
     await act(() => switchLanguage(app, 'en'));
     await waitFor(() => expect(screen.getByTestId('profile').textContent).toBe('en:USD'));
-    await settle(ms * 4 + 20);
+    await whenIdle(app);
     expect(profileRequests()).toBe(3);
 
     await act(() => switchLanguage(app, 'id'));
     await waitFor(() => expect(screen.getByTestId('profile').textContent).toBe('id:IDR'));
-    await settle(ms * 4 + 20);
+    await whenIdle(app);
     expect(profileRequests()).toBe(4);
   });
 });

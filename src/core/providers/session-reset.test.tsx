@@ -4,7 +4,8 @@ import { QueryObserver } from '@tanstack/react-query';
 import type { QueryClient, QueryKey, QueryObserverOptions } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { freshDemoHost } from '../../test-kit/demo-app';
 import { demoPassword } from '../../demo-backend/index';
 import { TokenStore } from '../../data/token-store';
 import { createAppContainer } from '../container';
@@ -29,7 +30,7 @@ import {
 
 function makeApp() {
   return createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
-    adapter: createDemoAdapter(demoHost, 0),
+    adapter: createDemoAdapter(freshDemoHost(), 0),
     tokenStore: new TokenStore(),
   });
 }
@@ -125,7 +126,7 @@ function watch<TData, TKey extends QueryKey>(
 /** A container whose requests are listed as "METHOD path". */
 function makeCountingApp() {
   const sent: string[] = [];
-  const demo = createDemoAdapter(demoHost, 0);
+  const demo = createDemoAdapter(freshDemoHost(), 0);
   const app = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
     adapter: (config) => {
       sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);

@@ -59,9 +59,7 @@ export function LanguagePill() {
                 textAlign: 'center',
                 transition: 'background-color 200ms, color 200ms',
                 bgcolor: current ? '#fff' : 'transparent',
-                color: current
-                  ? (theme.palette.brand ?? theme.palette.primary.main)
-                  : 'rgba(255,255,255,0.7)',
+                color: current ? (theme.palette.brand ?? theme.palette.primary.main) : '#fff',
               }}
             >
               {code.toUpperCase()}

@@ -213,9 +213,7 @@ function Tagline() {
   const tagline =
     profile && profile.tagline !== '' ? profile.tagline : translate('Auctions you can trust');
   return (
-    <Typography sx={{ color: 'rgba(255,255,255,0.7)', textAlign: 'center', mt: 1.5, mb: 2.5 }}>
-      {tagline}
-    </Typography>
+    <Typography sx={{ color: '#fff', textAlign: 'center', mt: 1.5, mb: 2.5 }}>{tagline}</Typography>
   );
 }
 
@@ -263,7 +261,7 @@ function DemoChips({ onPick }: { onPick: (chip: { username: string; password: st
   const loading = useStore(useAuthStore(), (s) => s.loading);
   return (
     <Box component="section" sx={{ mt: 3, textAlign: 'center' }}>
-      <Typography component="h2" sx={{ color: 'rgba(255,255,255,0.7)', fontWeight: 700, mb: 1.5 }}>
+      <Typography component="h2" sx={{ color: '#fff', fontWeight: 700, mb: 1.5 }}>
         {translate('Try a demo account')}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>

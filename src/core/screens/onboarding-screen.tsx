@@ -15,6 +15,7 @@ import { useMountedContext } from '../messages';
 import { usePagerSlide } from '../platform/pager-slide';
 import { useAppTitle, useMarkOnboardingDone } from '../providers/hooks';
 import { LanguagePill } from './language-pill';
+import { whiteReadableGround } from './sign-in-backdrop';
 
 const pages: readonly { icon: ReactNode; title: string; body: string }[] = [
   {
@@ -47,7 +48,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const slide = usePagerSlide(pager, nextPageMs);
-  const primary = theme.palette.brand ?? theme.palette.primary.main;
+  const primary = whiteReadableGround(theme.palette.brand ?? theme.palette.primary.main);
 
   function onScroll() {
     const el = pager.current;
@@ -99,7 +100,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
         tabIndex={0}
         role="region"
         aria-label={title}
-        aria-roledescription="carousel"
+        aria-roledescription={translate('carousel')}
         sx={{
           flex: 1,
           display: 'flex',
@@ -114,7 +115,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
           <Box
             key={p.title}
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={translate('slide')}
             aria-label={`${i + 1} / ${pages.length}`}
             aria-hidden={i !== page}
             sx={{
@@ -149,9 +150,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
             >
               {translate(p.title)}
             </Typography>
-            <Typography
-              sx={{ mt: '12px', fontSize: 15, lineHeight: 1.4, color: 'rgba(255,255,255,0.7)' }}
-            >
+            <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.4, color: '#fff' }}>
               {translate(p.body)}
             </Typography>
           </Box>
@@ -173,7 +172,7 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
         ))}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, pt: 2, pb: 2.5 }}>
-        <Button sx={{ color: 'rgba(255,255,255,0.7)' }} onClick={() => void finishOnboarding()}>
+        <Button sx={{ color: '#fff' }} onClick={() => void finishOnboarding()}>
           {translate('Skip')}
         </Button>
         <Box sx={{ flex: 1 }} />

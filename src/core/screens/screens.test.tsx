@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import type { AxiosAdapter } from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { freshDemoHost } from '../../test-kit/demo-app';
 import { demoPassword } from '../../demo-backend/index';
 import { TokenStore } from '../../data/token-store';
 import type { SecureKeyValueStore } from '../../data/token-store';
@@ -29,7 +30,7 @@ function memorySecureStore(): SecureKeyValueStore {
 
 function makeApp() {
   const sent: string[] = [];
-  const demo = createDemoAdapter(demoHost, 0);
+  const demo = createDemoAdapter(freshDemoHost(), 0);
   const adapter: AxiosAdapter = (config) => {
     sent.push(`${(config.method ?? '').toUpperCase()} ${config.url ?? ''}`);
     return demo(config);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SECOND_MS } from '../clock';
-import type { DemoError } from '../errors';
+import { DemoError } from '../errors';
 import { placeBid } from './bidding';
 import { bareStore, failureOf, makeLot, snapshot, userNamed } from './test-support';
 
@@ -264,14 +264,19 @@ describe('placeBid refusals', () => {
     });
     nelvi.verified = true;
     expect(snapshot(store)).toBe(before);
-    try {
-      placeBid(store, lot, nelvi, 100);
-    } catch (error) {
-      expect((error as DemoError).detail).toEqual({
-        code: 'bid_too_low',
-        message: 'Minimum bid is $202.50',
-      });
-    }
+    const refusal = (() => {
+      try {
+        placeBid(store, lot, nelvi, 100);
+      } catch (error) {
+        return error;
+      }
+      return null;
+    })();
+    expect(refusal).toBeInstanceOf(DemoError);
+    expect((refusal as DemoError).detail).toEqual({
+      code: 'bid_too_low',
+      message: 'Minimum bid is $202.50',
+    });
   });
 
   it('refuses a maximum whose sale could not be stored exactly', () => {

@@ -60,7 +60,18 @@ describe('closeAuctions', () => {
     expect(lot.status).toBe('active');
     store.runDueJobs(now + 2000);
     expect([lot.status, store.lastJobRun]).toEqual(['unsold', now + 2000]);
-    expect(runDueJobs).toBeTypeOf('function');
+  });
+
+  it('runs every job at the moment of the last lazy run, not at the clock', () => {
+    const store = bareStore();
+    const now = Date.now();
+    const lot = makeLot(store, { endAt: now + 60_000 });
+    store.lastJobRun = now + 30_000;
+    runDueJobs(store);
+    expect(lot.status).toBe('active');
+    store.lastJobRun = now + 60_000;
+    runDueJobs(store);
+    expect(lot.status).toBe('unsold');
   });
 
   it('answers the manual run’s counts and keeps the last lazy run', () => {

@@ -107,7 +107,7 @@ export function AboutScreen() {
           {sectionHeader(translate('Opening hours'))}
           <SectionCard>
             {hours.map(([key, text]) => (
-              <Box key={key}>{labelValueRow(statusLabel(key), text)}</Box>
+              <Box key={key}>{labelValueRow(dayRangeLabel(key), text)}</Box>
             ))}
           </SectionCard>
         </>
@@ -118,7 +118,7 @@ export function AboutScreen() {
             <Chip
               key={network}
               icon={<LinkIcon />}
-              label={network}
+              label={statusLabel(network)}
               onClick={() => open(link)}
               sx={{ minHeight: minTouch, borderRadius: '24px', px: '4px' }}
             />
@@ -169,4 +169,12 @@ function ContactRow({
       {content}
     </ListItemButton>
   );
+}
+
+/** "mon-fri" reads "Mon–Fri": every day capitalised, a range joined by an en dash. */
+function dayRangeLabel(key: string): string {
+  return statusLabel(key)
+    .split('-')
+    .map((day) => day.charAt(0).toUpperCase() + day.slice(1))
+    .join('–');
 }

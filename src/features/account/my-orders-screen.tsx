@@ -1,7 +1,6 @@
 // The signed-in member's orders as a buyer, narrowed by status group: the page "/orders" and,
 // embedded without an app bar, the bidders' "Orders" tab.
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useState } from 'react';
 import { statusLabel, translate } from '../../core/i18n/translate';
@@ -14,6 +13,7 @@ import {
 import { myOrdersQuery } from '../../core/providers/queries';
 import type { Order } from '../../data/models/order';
 import { AsyncListView } from '../../ui/async/async-views';
+import { ChoiceChips } from '../../ui/views/choice-chips';
 import { OrderCard } from '../../ui/views/order-card';
 import { AccountPage } from './order-parts';
 import { buyerOrderGroups, ordersInGroup } from './order-groups';
@@ -44,23 +44,17 @@ function MyOrdersBody() {
     });
   return (
     <>
-      <Box
-        role="group"
-        aria-label={translate('Orders')}
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1.5, mx: -2, px: 2 }}
-      >
-        {[...buyerOrderGroups.keys()].map((key) => (
-          <Chip
-            key={key}
-            label={statusLabel(key)}
-            clickable
-            color={key === filter ? 'primary' : 'default'}
-            variant={key === filter ? 'filled' : 'outlined'}
-            aria-pressed={key === filter}
-            onClick={() => setFilter(key)}
-            sx={{ minHeight: 40, fontWeight: 600, flexShrink: 0 }}
-          />
-        ))}
+      <Box sx={{ mx: -2, pb: 1 }}>
+        <ChoiceChips
+          inset={16}
+          label={translate('Orders')}
+          options={[...buyerOrderGroups.keys()].map((key) => ({
+            value: key,
+            label: statusLabel(key),
+          }))}
+          selected={filter}
+          onSelect={setFilter}
+        />
       </Box>
       <AsyncListView<Order>
         value={{

@@ -65,7 +65,16 @@ export function NotificationsScreen() {
         <BusyButton
           busy={busy}
           onClick={() => void markAllRead()}
-          sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)' } }}
+          sx={{
+            color: '#fff',
+            '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)' },
+            // A long label breaks over two lines rather than cutting the title short.
+            maxWidth: '45%',
+            flexShrink: 0,
+            whiteSpace: 'normal',
+            lineHeight: 1.2,
+            textAlign: 'end',
+          }}
         >
           {translate('Mark all read')}
         </BusyButton>

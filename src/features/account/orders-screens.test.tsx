@@ -14,7 +14,7 @@ import { CheckoutScreen } from './checkout-screen';
 import { OpenDisputeScreen } from './open-dispute-screen';
 import { OrderDetailScreen } from './order-detail-screen';
 import { OrderReviewScreen } from './order-review-screen';
-import { usePaymentSheet } from './payment-sheet';
+import { paymentWaitMs, usePaymentSheet } from './payment-sheet';
 import type { PaymentChoice } from './payment-methods';
 import type { PaymentSheetOptions } from './payment-sheet';
 import { WalletScreen } from './wallet-screen';
@@ -82,6 +82,7 @@ async function orderWith(app: AppContainer, status: string): Promise<Order> {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   resetBackLayersForTests();
   setLocaleValues('id');
 });
@@ -161,14 +162,16 @@ describe('the payment sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Decline' }));
     await user.click(radio(sheet, /Wallet balance/));
     const pay = within(sheet).getByRole('button', { name: 'Pay $50.00' });
-    await user.click(pay);
+    // The pause runs on the test's clock: nothing before it ends, one answer after it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(pay);
     expect(pay).toBeDisabled();
     fireEvent.click(pay);
-    await waitFor(() => expect(answers).toEqual([{ method: 'wallet', token: '' }]), {
-      timeout: 8000,
-    });
-    await new Promise((r) => setTimeout(r, 800));
-    expect(answers).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(paymentWaitMs - 1));
+    expect(answers).toEqual([]);
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    expect(answers).toEqual([{ method: 'wallet', token: '' }]);
   });
 
   it('answers "fail" for a declined card and nothing when dismissed during the pause', async () => {
@@ -182,13 +185,15 @@ describe('the payment sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await first.user.click(screen.getByRole('button', { name: 'open' }));
     const again = await screen.findByRole('dialog', { name: 'Decline me' });
-    await first.user.click(within(again).getByRole('button', { name: /^Pay / }));
-    // A tap outside the sheet, on its backdrop.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(within(again).getByRole('button', { name: /^Pay / }));
+    // A tap outside the sheet, on its backdrop, before the pause ends.
     const backdrop = [...document.querySelectorAll('.MuiBackdrop-root')].pop();
     fireEvent.click(backdrop!);
-    await waitFor(() => expect(first.answers).toEqual([{ method: 'card', token: 'fail' }, null]));
-    await new Promise((r) => setTimeout(r, 800));
-    expect(first.answers).toHaveLength(2);
+    // Everything the sheet scheduled has run: the dismissal is its only answer.
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    expect(first.answers).toEqual([{ method: 'card', token: 'fail' }, null]);
   });
 
   it('locks the methods and the test switch while it pays, and pays with the one shown', async () => {

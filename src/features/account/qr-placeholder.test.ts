@@ -1,9 +1,38 @@
 import { describe, expect, it } from 'vitest';
 import { qrGrid, qrModules } from './qr-placeholder';
 
+// The seeded pattern, pinned: a change of seed, of generator or of the order it is drawn in
+// shows here, and so does a generator shared between calls.
+const pinned = [
+  '########....#.#######',
+  '#.....##.#....#.....#',
+  '#.###.#.##..#.#.###.#',
+  '#.###.#.#..#.##.###.#',
+  '#.###.##...#.##.###.#',
+  '#.....##.#..#.#.....#',
+  '#######..#..#########',
+  '..###..##.#..###.###.',
+  '.###...###.#...#.....',
+  '.#...#.##.##..##..#.#',
+  '...##...#.#.#..#....#',
+  '.##.##..#.#...#.#..#.',
+  '###.##.####...##....#',
+  '.....###.....#..###.#',
+  '##########.#.#.###..#',
+  '#.....######.##..#.#.',
+  '#.###.#....##..##.#..',
+  '#.###.#..#..#..#.##..',
+  '#.###.##.#.#.#.#####.',
+  '#.....###..###...#..#',
+  '#######....#....#..#.',
+];
+
+const drawn = () => qrModules().map((row) => row.map((on) => (on ? '#' : '.')).join(''));
+
 describe('qrModules', () => {
-  it('paints the same pattern on every call', () => {
-    expect(qrModules()).toEqual(qrModules());
+  it('paints the same pinned pattern on every call', () => {
+    expect(drawn()).toEqual(pinned);
+    expect(drawn()).toEqual(pinned);
   });
 
   it('draws the three finder squares with their ring, gap and centre block', () => {

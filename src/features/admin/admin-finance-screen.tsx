@@ -12,7 +12,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
-import { formatDate, formatMoney } from '../../core/format/format';
+import { formatDate, formatMoney, formatRate } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { useAppContainer, useAuctionRules } from '../../core/providers/hooks';
 import {
@@ -29,7 +29,6 @@ import { StatusChip, danger700, readableInk, sectionHeader } from '../../ui/view
 import { countedText } from './counted-text';
 import { ConsolePage } from './console-page';
 import {
-  commissionRateText,
   financeFigures,
   heldAmount,
   isInEscrow,
@@ -211,7 +210,7 @@ function SellerBalanceRows({ applications }: { applications: readonly SellerAppl
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{seller.shopName}</Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {`${translate('Commission')} ${commissionRateText(seller.commissionRate)}% · ${countedText('{n} sales', seller.salesCount)}`}
+              {`${translate('Commission')} ${formatRate(seller.commissionRate)}% · ${countedText('{n} sales', seller.salesCount)}`}
             </Typography>
           </Box>
           <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>

@@ -15,7 +15,7 @@ import { useCallback, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { formatDateTime } from '../../core/format/format';
-import { statusLabel, translate } from '../../core/i18n/translate';
+import { statusLabel, translate, translateIn } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminFraudFlags } from '../../core/providers/staff-hooks';
@@ -134,7 +134,7 @@ function FlagCard({
                 onClick={() => void decideFlag('clear')}
                 sx={{ flex: 1 }}
               >
-                {translate('Clear')}
+                {translateIn('fraud flag', 'Clear')}
               </BusyButton>
               <BusyButton
                 busy={busy}

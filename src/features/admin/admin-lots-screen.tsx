@@ -20,7 +20,8 @@ import { BusyButton, StatusChip, minTouch, useRowActions } from '../../ui/views'
 import type { RowActions } from '../../ui/views';
 import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
-import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
+import { ChoiceChips } from '../../ui/views/choice-chips';
+import { StaffList, StaffPage, statusOptions } from './staff-page';
 
 const lotStatusFilters = [
   'pending',

@@ -8,7 +8,8 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminOrders } from '../../core/providers/staff-hooks';
 import { adminOrdersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { OrderCard } from '../../ui/views';
-import { ChoiceChips, StaffList, StaffPage } from './staff-page';
+import { ChoiceChips } from '../../ui/views/choice-chips';
+import { StaffList, StaffPage } from './staff-page';
 
 const orderFilters = [
   'all',

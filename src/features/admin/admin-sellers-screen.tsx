@@ -11,7 +11,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { canAccess } from '../../core/auth/user-access';
-import { formatMoney } from '../../core/format/format';
+import { formatMoney, formatRate, formatRating } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
@@ -28,7 +28,8 @@ import {
   refuseUnreadableRate,
 } from './commission-rate';
 import { approveSeller, rejectSeller, setCommission } from './moderation-actions';
-import { ChoiceChips, StaffList, StaffPage, statusOptions } from './staff-page';
+import { ChoiceChips } from '../../ui/views/choice-chips';
+import { StaffList, StaffPage, statusOptions } from './staff-page';
 
 const applicationStatuses = ['pending', 'approved', 'rejected'] as const;
 type ApplicationStatus = (typeof applicationStatuses)[number];
@@ -191,7 +192,7 @@ function ApplicationCard({
         {labelValueRow(translate('Bank account'), a.bankAccount === '' ? '-' : a.bankAccount)}
         {a.kycStatus === 'approved' && (
           <>
-            {labelValueRow(translate('Commission'), `${plainDecimal(a.commissionRate)}%`)}
+            {labelValueRow(translate('Commission'), `${formatRate(a.commissionRate)}%`)}
             <Box
               sx={{
                 display: 'flex',
@@ -203,7 +204,7 @@ function ApplicationCard({
             >
               <StarRating value={a.rating} />
               <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                {`${a.rating.toFixed(1)} · ${translate('{n} sales', { n: a.salesCount })} · ${translate('Payout balance')} ${formatMoney(a.payoutBalance)}`}
+                {`${formatRating(a.rating)} · ${translate('{n} sales', { n: a.salesCount })} · ${translate('Payout balance')} ${formatMoney(a.payoutBalance)}`}
               </Typography>
             </Box>
             {mayChangeCommission && (

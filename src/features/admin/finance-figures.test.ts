@@ -3,7 +3,6 @@ import { Order } from '../../data/models/order';
 import { SellerApplication } from '../../data/models/seller';
 import {
   categoryBarLabel,
-  commissionRateText,
   financeFigures,
   ordersCapReached,
   releaseDate,
@@ -65,14 +64,6 @@ describe('finance figures', () => {
     expect(releaseDate(delivered, 3)?.toISOString()).toBe('2026-03-04T05:00:00.000Z');
     expect(releaseDate(order('delivered'), 3)).toBeNull();
     expect(releaseDate(order('shipped', { delivered_at: '2026-03-01T05:00:00Z' }), 3)).toBeNull();
-  });
-
-  it.each([
-    [10, '10.0'],
-    [7, '7.0'],
-    [12.5, '12.5'],
-  ])('commission %j reads %j', (rate, text) => {
-    expect(commissionRateText(rate)).toBe(text);
   });
 
   it('says when the order list is at its cap', () => {

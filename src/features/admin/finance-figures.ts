@@ -59,11 +59,6 @@ export function releaseDate(order: Order, autoReleaseDays: number): Date | null 
   return new Date(order.deliveredAt.getTime() + autoReleaseDays * dayMs);
 }
 
-/** 10 → "10.0", 12.5 → "12.5": a point and at least one decimal in both languages. */
-export function commissionRateText(rate: number): string {
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
-}
-
 export interface SalesTotals {
   readonly hammer: number;
   readonly buyerPremium: number;

@@ -1,15 +1,15 @@
 // The frame, list and filters the staff screens share: a page with its own app bar at its route
 // or the bare content inside a home tab, a server list that reloads on Retry and on a pull, a
-// sideways-scrolling row of choice chips, and a segmented choice with exactly one segment
+// status options for the shared choice chips, and a segmented choice with exactly one segment
 // selected.
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
 import { statusLabel } from '../../core/i18n/translate';
 import { BackAppBar } from '../../core/screens/form-page';
 import { AsyncListView } from '../../ui/async';
+import type { ChoiceOption } from '../../ui/views/choice-chips';
 import type { AsyncListViewProps } from '../../ui/async';
 
 export interface StaffPageProps {
@@ -55,68 +55,9 @@ export function StaffList<T>({ reload, ...list }: StaffListProps<T>) {
   );
 }
 
-/** An extra touch area around a control shorter than 48 px, so it is easy to hit. */
-const tallTouch = {
-  position: 'relative',
-  '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
-} as const;
-
-export interface ChoiceOption<T extends string> {
-  readonly value: T;
-  /** Already translated. */
-  readonly label: string;
-}
-
 /** Filter options named by their status words. */
 export function statusOptions<T extends string>(statuses: readonly T[]): ChoiceOption<T>[] {
   return statuses.map((s) => ({ value: s, label: statusLabel(s) }));
-}
-
-export interface ChoiceChipsProps<T extends string> {
-  readonly options: readonly ChoiceOption<T>[];
-  readonly selected: T;
-  readonly onSelect: (value: T) => void;
-  /** Already translated; names the row for assistive technology. */
-  readonly label: string;
-}
-
-/** One chip per option in a row that scrolls sideways; a chip cannot be deselected. */
-export function ChoiceChips<T extends string>({
-  options,
-  selected,
-  onSelect,
-  label,
-}: ChoiceChipsProps<T>) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        display: 'flex',
-        gap: '8px',
-        overflowX: 'auto',
-        py: '8px',
-        mb: '4px',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {options.map((o) => {
-        const on = o.value === selected;
-        return (
-          <Chip
-            key={o.value}
-            label={o.label}
-            clickable
-            aria-pressed={on}
-            color={on ? 'primary' : 'default'}
-            variant={on ? 'filled' : 'outlined'}
-            onClick={() => onSelect(o.value)}
-            sx={{ height: 36, flexShrink: 0, fontWeight: on ? 700 : 500, ...tallTouch }}
-          />
-        );
-      })}
-    </Box>
-  );
 }
 
 export interface SegmentedChoiceProps<T extends string> {
@@ -156,7 +97,7 @@ export function SegmentedChoice<T extends string>({
           key={o.value}
           value={o.value}
           sx={{
-            minHeight: compact ? 36 : 44,
+            minHeight: 48,
             minWidth: 48,
             px: compact ? '10px' : '14px',
             fontWeight: 700,
@@ -167,7 +108,6 @@ export function SegmentedChoice<T extends string>({
               bgcolor: 'primary.main',
               color: 'primary.contrastText',
             },
-            ...tallTouch,
           }}
         >
           {o.label}

@@ -25,7 +25,7 @@ import {
 import { LotGridTile, LotListCard } from '../../ui/lots';
 import { categoryIcon } from '../../ui/views/category-icon';
 import { minTouch } from '../../ui/views/colors';
-import { sectionHeader } from '../../ui/views/small-views';
+import { sectionHeader, twoLines } from '../../ui/views/small-views';
 import {
   categorySearchQuery,
   defaultSearchQuery,
@@ -207,9 +207,17 @@ function CategoryStrip({
             }}
           >
             <Icon sx={{ color: 'primary.main', fontSize: 28 }} />
+            {/* Two lines: most names need more than the tile's width on one. */}
             <Typography
-              noWrap
-              sx={{ fontSize: 12, fontWeight: 600, maxWidth: '100%', color: 'text.primary' }}
+              sx={{
+                fontSize: 12,
+                fontWeight: 600,
+                lineHeight: 1.2,
+                maxWidth: '100%',
+                textAlign: 'center',
+                color: 'text.primary',
+                ...twoLines,
+              }}
             >
               {c.name}
             </Typography>

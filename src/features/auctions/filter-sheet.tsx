@@ -17,7 +17,7 @@ import type { Category } from '../../data/models/catalogue';
 import { LotSearchQuery } from '../../data/models/lot-search-query';
 import { useBackLayer } from '../../ui/dialogs/back-layer';
 import { minTouch } from '../../ui/views/colors';
-import { ChoiceChip } from './choice-chip';
+import { ChoiceChip } from '../../ui/views/choice-chips';
 import { sortLabels, useCategoryList } from './search-state';
 
 export const conditionGrades = ['mint', 'excellent', 'good', 'fair', 'parts'] as const;
@@ -217,7 +217,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
       <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 1.5 }}>{children}</Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1 }}>{children}</Box>
     </Box>
   );
 }

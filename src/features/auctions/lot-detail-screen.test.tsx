@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { freshDemoHost } from '../../test-kit/demo-app';
 import { demoPassword } from '../../demo-backend/index';
 import { TokenStore } from '../../data/token-store';
 import { Lot } from '../../data/models/lot';
@@ -19,7 +20,7 @@ async function makeApp(username: string | null) {
     Preferences.inMemory({ settings_onboarding_done: 'true', settings_language: 'en' }),
   );
   const services = createSessionServices(base, {
-    adapter: createDemoAdapter(demoHost, 0),
+    adapter: createDemoAdapter(freshDemoHost(), 0),
     tokenStore: new TokenStore(),
   });
   const app = { ...base, ...services };
@@ -241,8 +242,13 @@ describe('the bid sheet', () => {
     expect(within(sheet).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     // Hammer price and shipping are the lot's own figures and stay.
     expect(within(sheet).getByText('Hammer price')).toBeInTheDocument();
-    // On the page, the rules section says so instead of showing the fallback's figures.
-    const fees = document.querySelector('[data-fees]') as HTMLElement;
+    // On the page, the rules section (built once the top of the page has painted) says so
+    // instead of showing the fallback's figures.
+    const fees = await waitFor(() => {
+      const section = document.querySelector<HTMLElement>('[data-fees]');
+      expect(section).not.toBeNull();
+      return section as HTMLElement;
+    });
     expect(within(fees).getByText('Rules are down')).toBeInTheDocument();
     expect(within(fees).queryByText('5%')).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: /^Place bid · / }));

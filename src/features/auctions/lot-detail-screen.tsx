@@ -29,7 +29,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { copyText } from '../../core/platform/clipboard';
-import { formatMoney, formatMoneyCompact } from '../../core/format/format';
+import { formatMoney, formatMoneyCompact, formatRating } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { errorMessage } from '../../core/messages/error-message';
 import { runAction, showError, showMessage, useMountedContext } from '../../core/messages';
@@ -49,6 +49,7 @@ import { formatRulePercent, useRulesInUse } from '../../core/providers/rules-in-
 import { hasPageBehind } from '../../core/screens/form-page';
 import type { Lot } from '../../data/models/lot';
 import type { Order } from '../../data/models/order';
+import { AfterPaint } from '../../ui/async/after-paint';
 import { AsyncValueView } from '../../ui/async/async-views';
 import { SkeletonBox, SkeletonDetail } from '../../ui/async/skeleton';
 import { showConfirmDialog } from '../../ui/dialogs/dialog-store';
@@ -275,24 +276,27 @@ const LotBody = memo(function LotBody({
         {banners.map((b) => (
           <StatusBanner key={b.kind} banner={b} />
         ))}
-        {sectionHeader(translate('Description'))}
-        <Typography sx={{ lineHeight: 1.4, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          {lot.description === '' ? '-' : lot.description}
-        </Typography>
-        {sectionHeader(translate('Condition report'))}
-        <ConditionReportCard items={lot.conditionReport} />
-        {sectionHeader(translate('Bid history'), {
-          trailing: (
-            <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
-              {bidCountText(lot.bidCount)}
-            </Typography>
-          ),
-        })}
-        <BidHistorySection bids={bids} />
-        {sectionHeader(translate('Fees and rules'))}
-        <FeesAndRules lot={lot} rules={rules} />
-        {lot.seller && <SellerCard seller={lot.seller} />}
-        {viewer.isStaff && <LotStaffPanel lot={lot} user={user} />}
+        {/* Header, price and action bar come first; the rest once they have painted. */}
+        <AfterPaint>
+          {sectionHeader(translate('Description'))}
+          <Typography sx={{ lineHeight: 1.4, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {lot.description === '' ? '-' : lot.description}
+          </Typography>
+          {sectionHeader(translate('Condition report'))}
+          <ConditionReportCard items={lot.conditionReport} />
+          {sectionHeader(translate('Bid history'), {
+            trailing: (
+              <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
+                {bidCountText(lot.bidCount)}
+              </Typography>
+            ),
+          })}
+          <BidHistorySection bids={bids} />
+          {sectionHeader(translate('Fees and rules'))}
+          <FeesAndRules lot={lot} rules={rules} />
+          {lot.seller && <SellerCard seller={lot.seller} />}
+          {viewer.isStaff && <LotStaffPanel lot={lot} user={user} />}
+        </AfterPaint>
         {/* Room for the action bar, so it never covers the last section. */}
         <Box sx={{ height: bar ? 112 : 24 }} />
       </Box>
@@ -525,7 +529,7 @@ function SellerCard({ seller }: { seller: NonNullable<Lot['seller']> }) {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
               <StarRating value={seller.rating} />
               <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 12 }}>
-                {`${seller.rating.toFixed(1)} · ${
+                {`${formatRating(seller.rating)} · ${
                   seller.salesCount === 1
                     ? translate('1 sale')
                     : translate('{n} sales', { n: seller.salesCount })

@@ -1,11 +1,11 @@
 // The search page: the app's current query in the app-bar field and as removable chips, the
 // filter sheet, "Save this search", and the cached result page of the query.
-import { useState } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -24,11 +24,11 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { BackButton } from '../../core/screens/form-page';
 import type { LotSearchQuery } from '../../data/models/lot-search-query';
 import type { LotPage } from '../../data/models/lot';
-import { AsyncValueView, PullToRefresh, SkeletonList } from '../../ui/async';
+import { AsyncValueView, PullToRefresh, SkeletonList, useItemsAfterPaint } from '../../ui/async';
 import { LotListCard } from '../../ui/lots';
 import { minTouch } from '../../ui/views/colors';
 import { useBusy } from '../../ui/views/busy-button';
-import { touchChipSx } from './choice-chip';
+import { ChoiceChip } from '../../ui/views/choice-chips';
 import { useFilterSheet } from './filter-sheet';
 import { lotCountText } from './counted-texts';
 import { saveSearch } from './search-actions';
@@ -49,8 +49,9 @@ export function LotSearchScreen() {
   const query = useSearchQuery();
   const results = useLotSearchResults(query);
   const categories = useCategoryList();
-  // The field's text; it starts with the current query's, so a reopened search shows it.
-  const [searchText, setSearchText] = useState(() => query.query);
+  // The field keeps its own text, so typing redraws the field alone; it is read from here.
+  const field = useRef<SearchFieldHandle>(null);
+  const searchText = () => field.current?.text() ?? query.query;
   const [saving, runSave] = useBusy();
   const { sheet, showFilterSheet } = useFilterSheet();
   const filterCount = activeFilterCount(query);
@@ -60,19 +61,19 @@ export function LotSearchScreen() {
     const picked = await showFilterSheet(query);
     if (picked === null || !context.mounted) return;
     // Text typed but not submitted becomes part of the search here.
-    write(picked.copyWith({ query: searchText.trim() }));
+    write(picked.copyWith({ query: searchText().trim() }));
   };
   const save = () =>
     void runSave(() =>
-      runAction(context, () => saveSearch(container, query, searchText), {
+      runAction(context, () => saveSearch(container, query, searchText()), {
         successMessage: translate('Search saved. We will alert you about new matches.'),
       }),
     );
   const clearFilters = () => {
-    setSearchText('');
+    field.current?.setText('');
     write(defaultSearchQuery);
   };
-  const refresh = () => invalidateSearchResults(container);
+  const refresh = useCallback(() => invalidateSearchResults(container), [container]);
 
   const filtersLabel = translate('Filters');
   const saveLabel = translate('Save this search');
@@ -84,49 +85,12 @@ export function LotSearchScreen() {
         {/* The end padding keeps the last button clear of the corner ribbon. */}
         <Toolbar sx={{ pr: '44px', gap: '4px' }}>
           <BackButton fallback="/home" />
-          <Box
-            component="form"
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              const field = e.currentTarget.querySelector('input');
-              field?.blur();
-              write(query.copyWith({ query: searchText.trim() }));
-              setSearchText(searchText.trim());
-            }}
-            sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
-          >
-            <InputBase
-              value={searchText}
-              onChange={(e) => setSearchText(e.target.value)}
-              placeholder={translate('Search lots, brands, eras')}
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                color: 'inherit',
-                '& input::placeholder': { color: 'inherit', opacity: 0.8 },
-              }}
-              inputProps={{
-                'aria-label': translate('Search lots, brands, eras'),
-                enterKeyHint: 'search',
-                autoComplete: 'off',
-              }}
-            />
-            {searchText !== '' && (
-              <Tooltip title={clearLabel}>
-                <IconButton
-                  color="inherit"
-                  aria-label={clearLabel}
-                  onClick={() => {
-                    setSearchText('');
-                    write(query.copyWith({ query: '' }));
-                  }}
-                >
-                  <Close />
-                </IconButton>
-              </Tooltip>
-            )}
-          </Box>
+          <SearchField
+            ref={field}
+            initialText={query.query}
+            clearLabel={clearLabel}
+            onSubmit={(text) => write(query.copyWith({ query: text }))}
+          />
           <Tooltip title={filtersLabel}>
             <IconButton
               color="inherit"
@@ -175,6 +139,74 @@ export function LotSearchScreen() {
         />
       </Box>
       {sheet}
+    </Box>
+  );
+}
+
+export interface SearchFieldHandle {
+  text(): string;
+  setText(text: string): void;
+}
+
+interface SearchFieldProps {
+  readonly ref: Ref<SearchFieldHandle>;
+  /** The current query's text, so a reopened search shows it. */
+  readonly initialText: string;
+  readonly clearLabel: string;
+  /** The keyboard's search action, with the trimmed text; the clear button, with "". */
+  readonly onSubmit: (text: string) => void;
+}
+
+/** The app-bar field: its text lives here, so a key redraws the field and nothing else. */
+function SearchField({ ref, initialText, clearLabel, onSubmit }: SearchFieldProps) {
+  const [text, setText] = useState(initialText);
+  const current = useRef(text);
+  current.current = text;
+  useImperativeHandle(ref, () => ({ text: () => current.current, setText }), []);
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        e.currentTarget.querySelector('input')?.blur();
+        onSubmit(text.trim());
+        setText(text.trim());
+      }}
+      sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+    >
+      <InputBase
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder={translate('Search lots, brands, eras')}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: 'inherit',
+          // The whole bar height takes the tap, not only the line of text.
+          '& input': { height: 48, py: 0, boxSizing: 'border-box' },
+          '& input::placeholder': { color: 'inherit', opacity: 0.8 },
+        }}
+        inputProps={{
+          'aria-label': translate('Search lots, brands, eras'),
+          enterKeyHint: 'search',
+          autoComplete: 'off',
+        }}
+      />
+      {text !== '' && (
+        <Tooltip title={clearLabel}>
+          <IconButton
+            color="inherit"
+            aria-label={clearLabel}
+            onClick={() => {
+              setText('');
+              onSubmit('');
+            }}
+          >
+            <Close />
+          </IconButton>
+        </Tooltip>
+      )}
     </Box>
   );
 }
@@ -238,36 +270,43 @@ function FilterChips({ query, categoryName, onChange, onSort }: FilterChipsProps
         display: 'flex',
         gap: 1,
         px: '12px',
-        py: '8px',
+        py: '2px',
         overflowX: 'auto',
         flexShrink: 0,
         scrollbarWidth: 'none',
       }}
     >
       {chips.map((chip) => (
-        <Chip
+        <ChoiceChip
           key={chip.key}
           data-chip={chip.key}
           label={chip.label}
-          onDelete={() => onChange(chip.without)}
-          // Above the chip's enlarged touch area, so a tap on the cross reaches it.
-          sx={{ ...touchChipSx, flexShrink: 0, '& .MuiChip-deleteIcon': { zIndex: 1 } }}
+          removeLabel={translate('Remove filter: {name}', { name: chip.label })}
+          onSelect={() => onChange(chip.without)}
         />
       ))}
-      <Chip
+      <ChoiceChip
         data-chip="sort"
         icon={<Sort />}
         label={translate(sortLabel(query.sort))}
-        onClick={onSort}
-        clickable
-        variant="outlined"
-        sx={{ ...touchChipSx, flexShrink: 0 }}
+        onSelect={onSort}
       />
     </Box>
   );
 }
 
-function ResultList({ page, onRefresh }: { page: LotPage; onRefresh: () => void }) {
+/** Cards that fill the first screen of a 915 px tall phone, and a few more. */
+const firstScreenCards = 8;
+
+// Memoised on the page of results: only a new answer redraws the cards.
+const ResultList = memo(function ResultList({
+  page,
+  onRefresh,
+}: {
+  page: LotPage;
+  onRefresh: () => void;
+}) {
+  const lots = useItemsAfterPaint(page.items, firstScreenCards);
   return (
     <PullToRefresh
       onRefresh={() => {
@@ -275,20 +314,24 @@ function ResultList({ page, onRefresh }: { page: LotPage; onRefresh: () => void 
         return Promise.resolve();
       }}
     >
-      <Box sx={{ px: '12px', pb: 'calc(24px + var(--app-bottom-inset, 0px))' }}>
+      {/* Marked once every card is in, for whoever counts them. */}
+      <Box
+        sx={{ px: '12px', pb: 'calc(24px + var(--app-bottom-inset, 0px))' }}
+        data-all-shown={lots.length === page.items.length || undefined}
+      >
         <Typography
           data-result-total={page.total}
           sx={{ fontSize: 13, fontWeight: 700, color: 'text.secondary', py: '6px' }}
         >
           {lotCountText(page.total)}
         </Typography>
-        {page.items.map((lot) => (
+        {lots.map((lot) => (
           <LotListCard key={lot.id} lot={lot} />
         ))}
       </Box>
     </PullToRefresh>
   );
-}
+});
 
 function NoSearchResultsView({ onClear }: { onClear: () => void }) {
   return (

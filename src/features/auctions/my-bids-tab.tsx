@@ -5,9 +5,10 @@ import Gavel from '@mui/icons-material/Gavel';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { useAppContainer, useMyBids } from '../../core/providers/hooks';
 import { myBidsQuery } from '../../core/providers/queries';
-import { AsyncListView } from '../../ui/async';
+import { AsyncListView, useItemsAfterPaint } from '../../ui/async';
+import type { Lot } from '../../data/models/lot';
 import { LotListCard } from '../../ui/lots';
-import { ChoiceChip } from './choice-chip';
+import { ChoiceChip } from '../../ui/views/choice-chips';
 import { bidFilters, filterMyBids } from './browse-logic';
 import type { BidFilter } from './browse-logic';
 
@@ -30,7 +31,7 @@ export function MyBidsTab() {
       <Box
         role="group"
         aria-label={translate('My bids')}
-        sx={{ display: 'flex', gap: 1, px: '12px', py: '10px', overflowX: 'auto', flexShrink: 0 }}
+        sx={{ display: 'flex', gap: 1, px: '12px', py: '4px', overflowX: 'auto', flexShrink: 0 }}
       >
         {bidFilters.map((code) => (
           <ChoiceChip
@@ -51,20 +52,25 @@ export function MyBidsTab() {
           }}
           emptyText={translate('You have not bid on anything yet')}
           emptyIcon={Gavel}
-          itemsBuilder={(lots) => (
-            <Box sx={{ px: '12px', pb: '24px' }}>
-              {lots.map((lot) => (
-                <LotListCard
-                  key={lot.id}
-                  lot={lot}
-                  showMyResult
-                  trailing={<Box sx={{ width: 4 }} />}
-                />
-              ))}
-            </Box>
-          )}
+          itemsBuilder={(lots) => <MyBidList lots={lots} />}
         />
       </Box>
+    </Box>
+  );
+}
+
+const noHeart = <Box sx={{ width: 4 }} />;
+/** Cards that fill the first screen of a 915 px tall phone, and a few more. */
+const firstScreenCards = 8;
+
+function MyBidList({ lots }: { readonly lots: readonly Lot[] }) {
+  const shown = useItemsAfterPaint(lots, firstScreenCards);
+  return (
+    // Marked once every card is in, for whoever counts them.
+    <Box sx={{ px: '12px', pb: '24px' }} data-all-shown={shown.length === lots.length || undefined}>
+      {shown.map((lot) => (
+        <LotListCard key={lot.id} lot={lot} showMyResult trailing={noHeart} />
+      ))}
     </Box>
   );
 }

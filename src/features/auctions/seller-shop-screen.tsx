@@ -9,7 +9,7 @@ import Verified from '@mui/icons-material/Verified';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { useQuery } from '@tanstack/react-query';
 import { translate } from '../../core/i18n/translate';
-import { formatDate } from '../../core/format/format';
+import { formatDate, formatRating } from '../../core/format/format';
 import { useAppContainer } from '../../core/providers/hooks';
 import { sellerShopQuery } from '../../core/providers/queries';
 import { BackAppBar } from '../../core/screens/form-page';
@@ -91,7 +91,7 @@ function ShopBody({ shop }: { shop: SellerShop }) {
         >
           <StarRating value={shop.rating} size={20} />
           <Typography sx={{ fontWeight: 800 }} data-shop-rating="">
-            {shop.rating.toFixed(1)}
+            {formatRating(shop.rating)}
           </Typography>
         </Box>
         <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>

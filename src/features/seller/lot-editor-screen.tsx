@@ -30,7 +30,7 @@ import {
   sectionHeader,
   useBusyUntilLeave,
 } from '../../ui';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips } from '../../ui/views/choice-chips';
 import {
   checkLotForm,
   conditionGrades,
@@ -225,7 +225,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         <ChoiceChips
           wrap
           label={translate('Condition grade')}
-          choices={conditionGrades.map((g) => [g, statusLabel(g)])}
+          options={conditionGrades.map((g) => ({ value: g, label: statusLabel(g) }))}
           selected={form.grade}
           onSelect={(g) => set('grade', g)}
         />
@@ -264,7 +264,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         <ChoiceChips
           wrap
           label={translate('Duration')}
-          choices={durationChoices.map((h) => [h, durationLabel(h)])}
+          options={durationChoices.map((h) => ({ value: h, label: durationLabel(h) }))}
           selected={form.durationHours}
           onSelect={(h) => set('durationHours', h)}
         />

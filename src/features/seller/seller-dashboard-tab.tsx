@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
-import { formatAmount, formatMoney } from '../../core/format/format';
+import { formatMoney, formatRating } from '../../core/format/format';
 import { statusColor, statusLabel, translate } from '../../core/i18n/translate';
 import { useAppContainer } from '../../core/providers/hooks';
 import { formatRulePercent } from '../../core/providers/rules-in-use';
@@ -86,7 +86,7 @@ function DashboardBody({ stats, orders }: { stats: SellerStats; orders: readonly
       <Box sx={{ display: 'flex', alignItems: 'center', mt: '2px' }}>
         <Star sx={{ fontSize: 16, color: starAmber }} />
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {` ${formatAmount(stats.rating, 1)} · ${translate('{n} sales', { n: stats.salesCount })} · ${translate('Commission')} ${formatRulePercent(stats.commissionRate)}`}
+          {` ${formatRating(stats.rating)} · ${translate('{n} sales', { n: stats.salesCount })} · ${translate('Commission')} ${formatRulePercent(stats.commissionRate)}`}
         </Typography>
       </Box>
       <Box sx={{ mt: '10px' }}>

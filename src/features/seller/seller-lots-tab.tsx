@@ -11,7 +11,7 @@ import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { useSellerLots } from '../../core/providers/seller-hooks';
 import { sellerLotsPrefix } from '../../core/providers/seller-queries';
 import { AsyncListView, LotListCard, StatusChip } from '../../ui';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips } from '../../ui/views/choice-chips';
 
 const lotFilters = ['all', 'draft', 'pending', 'active', 'sold', 'unsold', 'rejected'] as const;
 
@@ -37,8 +37,12 @@ export function SellerLotsTab() {
       data-screen="SellerLotsTab"
     >
       <ChoiceChips
+        inset={12}
         label={translate('My lots')}
-        choices={lotFilters.map((f) => [f, f === 'all' ? translate('All') : statusLabel(f)])}
+        options={lotFilters.map((f) => ({
+          value: f,
+          label: f === 'all' ? translate('All') : statusLabel(f),
+        }))}
         selected={filter}
         onSelect={setFilter}
       />

@@ -8,7 +8,7 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { useSellerOrders } from '../../core/providers/seller-hooks';
 import { sellerOrdersPrefix } from '../../core/providers/seller-queries';
 import { AsyncListView, OrderCard } from '../../ui';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips } from '../../ui/views/choice-chips';
 import { ordersOfGroup, sellerOrderGroups } from './seller-order-groups';
 import { SellerPage } from './seller-page';
 
@@ -21,8 +21,9 @@ export function SellerOrdersScreen({ embedded }: { readonly embedded: boolean })
   const body = (
     <Box data-screen={embedded ? 'SellerOrdersScreen' : undefined}>
       <ChoiceChips
+        inset={12}
         label={translate('Seller orders')}
-        choices={sellerOrderGroups.map(([code]) => [code, statusLabel(code)])}
+        options={sellerOrderGroups.map(([code]) => ({ value: code, label: statusLabel(code) }))}
         selected={group}
         onSelect={setGroup}
       />

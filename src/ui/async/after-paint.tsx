@@ -22,3 +22,12 @@ export interface AfterPaintProps {
 export function AfterPaint({ children, placeholder = null }: AfterPaintProps) {
   return useShownAfterPaint() ? children : placeholder;
 }
+
+/**
+ * A long list's items: the first `first` (what fills a phone screen) in the first frame, all of
+ * them right after its paint, built in slices that give way to taps.
+ */
+export function useItemsAfterPaint<T>(items: readonly T[], first: number): readonly T[] {
+  const shown = useShownAfterPaint();
+  return shown || items.length <= first ? items : items.slice(0, first);
+}

@@ -13,5 +13,5 @@ export { PullToRefresh, pullThreshold } from './pull-to-refresh';
 export type { PullToRefreshProps } from './pull-to-refresh';
 export { SkeletonBox, SkeletonDetail, SkeletonList, pulseLegMs } from './skeleton';
 export type { SkeletonBoxProps, SkeletonCountProps } from './skeleton';
-export { AfterPaint, useShownAfterPaint } from './after-paint';
+export { AfterPaint, useItemsAfterPaint, useShownAfterPaint } from './after-paint';
 export type { AfterPaintProps } from './after-paint';

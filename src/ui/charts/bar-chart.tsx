@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAnimatedNumber } from './animation';
+import { FitText } from '../views/fit-text';
 
 export interface ChartBar {
   readonly label: string;
@@ -110,20 +111,12 @@ function Bar({
           }}
         />
       </Box>
-      <Typography
-        variant="caption"
-        sx={{
-          mt: '4px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'clip',
-          textAlign: 'center',
-          fontSize: 11,
-          fontWeight: 500,
-        }}
-      >
-        {bar.label}
-      </Typography>
+      {/* The bar's whole width, and smaller type when even that is short ("Sekarang"). */}
+      <Box sx={{ mt: '4px', mx: '-3px', fontSize: 11, lineHeight: 1.66 }}>
+        <FitText fontSize={11} align="center" style={{ fontWeight: 500 }}>
+          {bar.label}
+        </FitText>
+      </Box>
     </ButtonBase>
   );
 }

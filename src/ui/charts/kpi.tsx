@@ -14,7 +14,6 @@ import { translate } from '../../core/i18n/translate';
 import { formatMoney, formatPercent } from '../../core/format/format';
 import { danger700, readableInk, success700 } from '../views/colors';
 import { FitText } from '../views/fit-text';
-import { twoLines } from '../views/small-views';
 import { useAnimatedNumber } from './animation';
 import { Sparkline } from './sparkline';
 
@@ -98,28 +97,21 @@ export function KpiCard({
   const shown = useAnimatedNumber(value, 800, `kpi:${label}`);
   const body = (
     <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
-        <Box sx={{ borderRadius: '10px', p: '6px', bgcolor: alpha(c, 0.12), display: 'flex' }}>
-          <Icon sx={{ fontSize: 16, color: c }} />
-        </Box>
-        {/* Two lines at most: longer Indonesian labels stay whole instead of ending in "…". */}
-        <Typography
-          variant="subtitle2"
-          sx={{
-            ml: '8px',
-            flex: 1,
-            minWidth: 0,
-            fontSize: 12,
-            fontWeight: 500,
-            lineHeight: 1.3,
-            ...twoLines,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {label}
-        </Typography>
+      <Box
+        sx={{ borderRadius: '10px', p: '6px', bgcolor: alpha(c, 0.12), alignSelf: 'flex-start' }}
+      >
+        <Icon sx={{ fontSize: 16, color: c, display: 'block' }} />
       </Box>
-      <Box sx={{ mt: '10px' }} data-kpi-value="">
+      {/* One line across the card, in smaller type when a long Indonesian label needs it. */}
+      <Box
+        sx={{ mt: '8px', color: 'text.secondary', fontSize: 12, lineHeight: 1.3 }}
+        data-kpi-label=""
+      >
+        <FitText fontSize={12} style={{ fontWeight: 600, lineHeight: 1.3 }}>
+          {label}
+        </FitText>
+      </Box>
+      <Box sx={{ mt: '2px' }} data-kpi-value="">
         <FitText fontSize={22} style={{ fontWeight: 900, lineHeight: 1.3 }}>
           {format(shown)}
         </FitText>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocaleValues } from '../../core/i18n/locale';
@@ -214,11 +214,14 @@ describe('cancelling', () => {
   it('keeps a dialog asked for before the host mounted until the host shows it', async () => {
     const before: unknown = window.history.state;
     let settled = false;
+    vi.useFakeTimers();
     const confirm = showConfirmDialog('Sure?').then((answer) => {
       settled = true;
       return answer;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Everything it scheduled has run, and still nothing answered it.
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     expect(settled).toBe(false);
     // No history entry yet: a back gesture now belongs to the page, not to an unseen dialog.
     expect(window.history.state).toEqual(before);

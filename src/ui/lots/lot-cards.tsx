@@ -1,21 +1,22 @@
 // A lot as a list row and as a tile of the home feed's horizontal row.
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, styled, useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import LockOutline from '@mui/icons-material/LockOutline';
 import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
+import { preloadPage, preloadPageWhenIdle } from '../../core/platform/page-preload';
 import { formatMoney } from '../../core/format/format';
 import type { Lot } from '../../data/models/lot';
 import { CountdownLabel } from '../tick/countdown';
-import { danger700, depositPurple, success700 } from '../views/colors';
-import { InfoPill, StatusChip, twoLines } from '../views/small-views';
+import { danger700, depositPurple, overlay, success700 } from '../views/colors';
+import { InfoPill, StatusChip } from '../views/small-views';
+import { badgeShade, ensureLotCardSheet } from './lot-card-styles';
 import { LotPicture } from './lot-picture';
 import { lotPhotoKey, useLotIconKey } from './lot-keys';
 import { WatchButton } from './watch-button';
@@ -35,93 +36,94 @@ export interface LotListCardProps {
 const listPicture = { width: 92, height: 92 };
 const tilePictureHeight = 116;
 
+// The cards are drawn by the dozen in lists: only the card and its tap area are MUI parts,
+// styled once here; the rest are plain elements with the class names of `lot-card-styles`.
+const ListCardRoot = styled(Card)({ marginBottom: '10px', overflow: 'hidden', display: 'flex' });
+const ListTapArea = styled(CardActionArea)({
+  display: 'flex',
+  alignItems: 'flex-start',
+  flex: 1,
+  minWidth: 0,
+  padding: '10px 0 10px 10px',
+});
+
+/** "1 bid", "{n} bids". */
+function bidCountText(n: number): string {
+  return n === 1 ? translate('1 bid') : translate('{n} bids', { n });
+}
+
+/** The lot page's chunk: on the way as soon as a finger is down. */
+const preloadLotPage = () => preloadPage('lot');
+
 export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotListCardProps) {
+  useEffect(() => preloadPageWhenIdle('lot'), []);
   const theme = useTheme();
+  ensureLotCardSheet(theme);
   const navigate = useNavigate();
   const iconKey = useLotIconKey(lot);
   const active = lot.status === 'active';
   const open = onTap ?? (() => void navigate(`/lot/${lot.id}`));
+  const secondary = { color: theme.palette.text.secondary };
   return (
-    <Card sx={{ mb: '10px', overflow: 'hidden' }} data-lot-card={lot.id}>
-      <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        {/* The card's right padding belongs to the trailing box, so a hidden heart leaves 10. */}
-        <CardActionArea
-          onClick={open}
-          sx={{ display: 'block', flex: 1, minWidth: 0, p: '10px 0 10px 10px' }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ width: listPicture.width, height: listPicture.height, flexShrink: 0 }}>
-              <LotPicture
-                lotId={lot.id}
-                iconKey={iconKey}
-                photoKey={lotPhotoKey(lot)}
-                radius={14}
-                size={listPicture}
+    <ListCardRoot data-lot-card={lot.id}>
+      {/* The card's right padding belongs to the trailing box, so a hidden heart leaves 10. */}
+      <ListTapArea onClick={open} onPointerDown={preloadLotPage}>
+        <div className="lotc-pic">
+          <LotPicture
+            lotId={lot.id}
+            iconKey={iconKey}
+            photoKey={lotPhotoKey(lot)}
+            radius={14}
+            size={listPicture}
+          />
+        </div>
+        <div className="lotc-text">
+          <p className="lotc-title">{lot.title}</p>
+          <p className="lotc-label" style={secondary}>
+            {lot.bidCount < 1 ? translate('Starting bid') : translate('Current bid')}
+          </p>
+          <p className="lotc-price" style={{ color: theme.palette.primary.main }}>
+            {formatMoney(lot.currentPrice)}
+          </p>
+          <div className="lotc-facts">
+            {active ? (
+              <CountdownLabel endsAt={lot.endAt} showIcon />
+            ) : (
+              <StatusChip status={lot.status} />
+            )}
+            <span className="lotc-count" style={secondary}>
+              {`· ${bidCountText(lot.bidCount)}`}
+            </span>
+            {lot.leading === true && active && (
+              <InfoPill
+                text={translate('You lead')}
+                color={success700}
+                icon={EmojiEventsOutlined}
               />
-            </Box>
-            <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, lineHeight: 1.2, ...twoLines }}>
-                {lot.title}
-              </Typography>
-              <Typography
-                variant="caption"
-                component="p"
-                sx={{ mt: '4px', fontSize: 11, fontWeight: 500, color: 'text.secondary' }}
-              >
-                {lot.bidCount < 1 ? translate('Starting bid') : translate('Current bid')}
-              </Typography>
-              <Typography sx={{ color: theme.palette.primary.main, fontSize: 17, fontWeight: 900 }}>
-                {formatMoney(lot.currentPrice)}
-              </Typography>
-              <Box
-                sx={{
-                  mt: '4px',
-                  display: 'flex',
-                  flexWrap: 'wrap',
-                  columnGap: '6px',
-                  rowGap: '4px',
-                  alignItems: 'center',
-                }}
-              >
-                {active ? (
-                  <CountdownLabel endsAt={lot.endAt} showIcon />
-                ) : (
-                  <StatusChip status={lot.status} />
-                )}
-                <Typography variant="caption" sx={{ color: 'text.secondary', fontSize: 12 }}>
-                  {`· ${translate('{n} bids', { n: lot.bidCount })}`}
-                </Typography>
-                {lot.leading === true && active && (
-                  <InfoPill
-                    text={translate('You lead')}
-                    color={success700}
-                    icon={EmojiEventsOutlined}
-                  />
-                )}
-                {lot.leading === false && active && showMyResult && (
-                  <InfoPill text={translate('Outbid')} color={danger700} icon={TrendingUp} />
-                )}
-                {showMyResult && lot.result !== null && closedStatuses.has(lot.status) && (
-                  <StatusChip status={lot.result} />
-                )}
-                {lot.depositRequired && (
-                  <InfoPill text={translate('Deposit')} color={depositPurple} icon={LockOutline} />
-                )}
-              </Box>
-            </Box>
-          </Box>
-        </CardActionArea>
-        {/* Beside the tappable area: a button inside a button is not allowed. */}
-        <Box sx={{ pt: '10px', pr: '10px', flexShrink: 0 }}>
-          {trailing === undefined ? <WatchButton lotId={lot.id} /> : trailing}
-        </Box>
-      </Box>
-    </Card>
+            )}
+            {lot.leading === false && active && showMyResult && (
+              <InfoPill text={translate('Outbid')} color={danger700} icon={TrendingUp} />
+            )}
+            {showMyResult && lot.result !== null && closedStatuses.has(lot.status) && (
+              <StatusChip status={lot.result} />
+            )}
+            {lot.depositRequired && (
+              <InfoPill text={translate('Deposit')} color={depositPurple} icon={LockOutline} />
+            )}
+          </div>
+        </div>
+      </ListTapArea>
+      {/* Beside the tappable area: a button inside a button is not allowed. */}
+      <div className="lotc-trail">
+        {trailing === undefined ? <WatchButton lotId={lot.id} /> : trailing}
+      </div>
+    </ListCardRoot>
   );
 }
 
 // The tile's countdown sits on a dark badge: there the ordinary text colours are the light
 // ones, or a lot ending in more than an hour would read dark on dark in the light theme.
+const badgeGround = overlay('#FFFFFF', '#000000', badgeShade);
 const badgeThemes = new WeakMap<Theme, Theme>();
 function badgeTheme(outer: Theme): Theme {
   let theme = badgeThemes.get(outer);
@@ -131,6 +133,8 @@ function badgeTheme(outer: Theme): Theme {
       palette: {
         ...outer.palette,
         text: { ...outer.palette.text, primary: '#FFFFFF', secondary: 'rgba(255,255,255,0.78)' },
+        // The badge over a white picture: the urgency colours are shaded to read there.
+        background: { ...outer.palette.background, paper: badgeGround, default: badgeGround },
       },
     };
     badgeThemes.set(outer, theme);
@@ -144,15 +148,21 @@ export interface LotGridTileProps {
   readonly width: number;
 }
 
+const TileCard = styled(Card)({ overflow: 'hidden', position: 'relative' });
+const TileTapArea = styled(CardActionArea)({ display: 'block' });
+const badgeCountdownStyle = { fontSize: 11 };
+
 export function LotGridTile({ lot, width }: LotGridTileProps) {
+  useEffect(() => preloadPageWhenIdle('lot'), []);
   const theme = useTheme();
+  ensureLotCardSheet(theme);
   const navigate = useNavigate();
   const iconKey = useLotIconKey(lot);
   return (
-    <Box sx={{ width, flexShrink: 0 }} data-lot-tile={lot.id}>
-      <Card sx={{ overflow: 'hidden', position: 'relative' }}>
-        <CardActionArea onClick={() => void navigate(`/lot/${lot.id}`)} sx={{ display: 'block' }}>
-          <Box sx={{ position: 'relative', width: '100%', height: tilePictureHeight }}>
+    <div className="lotc-tile" style={{ width }} data-lot-tile={lot.id}>
+      <TileCard>
+        <TileTapArea onClick={() => void navigate(`/lot/${lot.id}`)} onPointerDown={preloadLotPage}>
+          <div className="lotc-tile-pic">
             <LotPicture
               lotId={lot.id}
               iconKey={iconKey}
@@ -160,41 +170,26 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
               radius={0}
               size={{ width, height: tilePictureHeight }}
             />
-            <Box
-              sx={{
-                position: 'absolute',
-                left: '6px',
-                top: '6px',
-                bgcolor: 'rgba(0,0,0,0.54)',
-                borderRadius: '10px',
-                px: '7px',
-                py: '3px',
-                display: 'flex',
-              }}
-            >
+            <div className="lotc-badge">
               <ThemeProvider theme={badgeTheme(theme)}>
-                <CountdownLabel endsAt={lot.endAt} showIcon style={{ fontSize: 11 }} />
+                <CountdownLabel endsAt={lot.endAt} showIcon style={badgeCountdownStyle} />
               </ThemeProvider>
-            </Box>
-          </Box>
-          <Box sx={{ p: '10px' }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 700, lineHeight: 1.2, ...twoLines }}>
-              {lot.title}
-            </Typography>
-            <Typography
-              sx={{ mt: '6px', color: theme.palette.primary.main, fontSize: 16, fontWeight: 900 }}
-            >
+            </div>
+          </div>
+          <div className="lotc-tile-text">
+            <p className="lotc-tile-title">{lot.title}</p>
+            <p className="lotc-tile-price" style={{ color: theme.palette.primary.main }}>
               {formatMoney(lot.currentPrice)}
-            </Typography>
-            <Typography variant="caption" sx={{ color: 'text.secondary', fontSize: 12 }}>
-              {translate('{n} bids', { n: lot.bidCount })}
-            </Typography>
-          </Box>
-        </CardActionArea>
-        <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
+            </p>
+            <span className="lotc-count" style={{ color: theme.palette.text.secondary }}>
+              {bidCountText(lot.bidCount)}
+            </span>
+          </div>
+        </TileTapArea>
+        <div className="lotc-heart">
           <WatchButton lotId={lot.id} light />
-        </Box>
-      </Card>
-    </Box>
+        </div>
+      </TileCard>
+    </div>
   );
 }

@@ -1,8 +1,9 @@
 // The generated picture of a lot: a colour pair and a seeded ring pattern chosen by the lot and
 // its photo key, with the category's icon in front. Lots carry no real photographs.
 import { useId, useRef } from 'react';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { categoryIcon } from '../views/category-icon';
+import { ensureLotCardSheet } from './lot-card-styles';
 import { useElementSize } from '../views/use-element-size';
 import type { ElementSize } from '../views/use-element-size';
 import { seededRandom } from '../painters/seeded-random';
@@ -111,7 +112,15 @@ export interface LotPictureProps {
 
 const fallbackSide = 120;
 
+// Plain elements with the cards' class names (`lot-card-styles`): a list draws dozens.
+const svgStyle = { position: 'absolute', inset: 0, display: 'block' } as const;
+const iconStyle = {
+  color: 'rgba(255,255,255,0.92)',
+  filter: 'drop-shadow(0px 4px 12px rgba(0,0,0,0.26))',
+};
+
 export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: LotPictureProps) {
+  ensureLotCardSheet(useTheme());
   const box = useRef<HTMLDivElement>(null);
   const measuredSize = useElementSize(box, fixed === undefined);
   const size = fixed ?? measuredSize;
@@ -124,16 +133,11 @@ export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: Lo
   const side = Math.min(w, h);
   const Icon = categoryIcon(iconKey);
   return (
-    <Box
+    <div
       ref={box}
+      className="lotc-picture"
       data-lot-picture={`${lotId}:${photoNumber}`}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-      }}
+      style={{ borderRadius: `${radius}px` }}
     >
       <svg
         viewBox={`0 0 ${w} ${h}`}
@@ -141,7 +145,7 @@ export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: Lo
         width="100%"
         height="100%"
         aria-hidden
-        style={{ position: 'absolute', inset: 0, display: 'block' }}
+        style={svgStyle}
       >
         <defs>
           <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
@@ -152,23 +156,9 @@ export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: Lo
         <rect width={w} height={h} fill={`url(#${gradientId})`} />
         <LotArtPainter photoNumber={photoNumber} lotId={lotId} width={w} height={h} />
       </svg>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon
-          sx={{
-            fontSize: 0.42 * side,
-            color: 'rgba(255,255,255,0.92)',
-            filter: 'drop-shadow(0px 4px 12px rgba(0,0,0,0.26))',
-          }}
-        />
-      </Box>
-    </Box>
+      <div className="lotc-icon">
+        <Icon style={{ ...iconStyle, fontSize: 0.42 * side }} />
+      </div>
+    </div>
   );
 }

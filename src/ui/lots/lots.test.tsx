@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import type { ReactNode } from 'react';
-import { createDemoAdapter, demoHost } from '../../demo-backend/http-adapter';
+import { createDemoAdapter } from '../../demo-backend/http-adapter';
+import { freshDemoHost } from '../../test-kit/demo-app';
 import { demoPassword } from '../../demo-backend/index';
 import { TokenStore } from '../../data/token-store';
 import { Bid, Lot } from '../../data/models/lot';
 import { LotSearchQuery } from '../../data/models/lot-search-query';
 import { createAppContainer } from '../../core/container';
+import { createDemoApp } from '../../test-kit/demo-app';
 import { AppContainerProvider } from '../../core/container-context';
 import { Preferences } from '../../core/settings/preferences';
 import { createSessionServices } from '../../core/providers/session-services';
@@ -26,7 +28,7 @@ import {
 async function makeApp(username: string | null) {
   const base = createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }));
   const services = createSessionServices(base, {
-    adapter: createDemoAdapter(demoHost, 0),
+    adapter: createDemoAdapter(freshDemoHost(), 0),
     tokenStore: new TokenStore(),
   });
   const app = { ...base, ...services };
@@ -144,6 +146,30 @@ describe('lot cards', () => {
     expect(document.querySelector('[data-lot-card="4"] [data-status="won"]')).not.toBeNull();
     expect(card(5).getByText('Tawaran awal')).toBeInTheDocument();
     expect(card(3).getByText('· 3 penawaran')).toBeInTheDocument();
+  });
+
+  it('count the bids in the singular for one, on the list card and the tile', () => {
+    const { app } = createDemoApp();
+    const counts: [number, string][] = [
+      [0, '0 bids'],
+      [1, '1 bid'],
+      [2, '2 bids'],
+    ];
+    renderIn(
+      app,
+      counts.map(([n]) => (
+        <div key={n}>
+          <LotListCard lot={lot({ id: 10 + n, bid_count: n })} />
+          <LotGridTile lot={lot({ id: 20 + n, bid_count: n })} width={190} />
+        </div>
+      )),
+    );
+    for (const [n, text] of counts) {
+      const card = document.querySelector(`[data-lot-card="${10 + n}"]`) as HTMLElement;
+      const tile = document.querySelector(`[data-lot-tile="${20 + n}"]`) as HTMLElement;
+      expect(within(card).getByText(`· ${text}`)).toBeInTheDocument();
+      expect(within(tile).getByText(text)).toBeInTheDocument();
+    }
   });
 });
 

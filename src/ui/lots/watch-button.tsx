@@ -1,8 +1,9 @@
 // The heart that adds a lot to the member's watchlist or removes it.
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { styled, useTheme } from '@mui/material/styles';
+import { ensureLotCardSheet } from './lot-card-styles';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useQueryClient } from '@tanstack/react-query';
@@ -32,6 +33,11 @@ export interface WatchButtonViewProps {
   readonly locked?: boolean;
 }
 
+// Made once: every card of a list has a heart.
+const HeartButton = styled(IconButton)({ width: minTouch, height: minTouch });
+const watchedStyle = { color: watchedRed };
+const lightStyle = { color: '#fff' };
+
 /** The heart alone, for screens that keep the watched state themselves. */
 export function WatchButtonView({
   watched,
@@ -40,12 +46,13 @@ export function WatchButtonView({
   busy = false,
   locked = false,
 }: WatchButtonViewProps) {
+  ensureLotCardSheet(useTheme());
   const label = watched ? translate('Remove from watchlist') : translate('Add to watchlist');
   return (
     <Tooltip title={label}>
       {/* A disabled button fires no events for the tooltip; the span does. */}
-      <Box component="span" sx={{ display: 'inline-flex' }}>
-        <IconButton
+      <span className="lotc-watch">
+        <HeartButton
           aria-label={label}
           aria-pressed={watched}
           aria-busy={busy || undefined}
@@ -56,17 +63,16 @@ export function WatchButtonView({
             e.preventDefault();
             onToggle();
           }}
-          sx={{ width: minTouch, height: minTouch }}
         >
           {busy ? (
             <CircularProgress size={18} sx={{ color: light ? '#fff' : 'inherit' }} />
           ) : watched ? (
-            <Favorite sx={{ color: watchedRed }} />
+            <Favorite style={watchedStyle} />
           ) : (
-            <FavoriteBorder sx={light ? { color: '#fff' } : undefined} />
+            <FavoriteBorder style={light ? lightStyle : undefined} />
           )}
-        </IconButton>
-      </Box>
+        </HeartButton>
+      </span>
     </Tooltip>
   );
 }
@@ -96,7 +102,7 @@ export function WatchButton({ lotId, light = false }: WatchButtonProps) {
   const locked = row?.locked ?? ownBusy;
   const run = (send: () => Promise<unknown>) => (row ? row.run(send) : runOwn(send));
   if (!user || !mayWatch(user.role)) {
-    return <Box data-watch-hidden="" sx={{ width: 0, height: 0 }} />;
+    return <div className="lotc-watch-none" data-watch-hidden="" />;
   }
   const watched = watchedIds.has(lotId);
   // One request per tap: the heart stays disabled until the watchlist shows the new state.

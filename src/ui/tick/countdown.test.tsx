@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider, createTheme, getContrastRatio } from '@mui/material/styles';
 import { setLocaleValues } from '../../core/i18n/locale';
-import { CountdownLabel, formatRemaining } from './index';
+import { CountdownLabel, countdownColor, formatRemaining } from './index';
 
 const s = 1000;
 const m = 60 * s;
@@ -20,6 +20,8 @@ afterEach(() => {
 });
 
 const light = createTheme({ palette: { mode: 'light' } });
+// The last hour's orange, shaded to read at 4.5:1 on white.
+const orange = 'rgb(191, 86, 0)';
 
 function show(msLeft: number | null, style?: React.CSSProperties) {
   const endsAt = msLeft === null ? null : new Date(base.getTime() + msLeft);
@@ -36,9 +38,9 @@ describe('CountdownLabel', () => {
   it.each([
     [26 * h + 3 * m, '1d 02h', light.palette.text.primary],
     [h + s, '1h 00m', light.palette.text.primary],
-    [h, '1h 00m', '#EF6C00'],
-    [59 * m + 59 * s, '59m 59s', '#EF6C00'],
-    [5 * m + s, '5m 01s', '#EF6C00'],
+    [h, '1h 00m', orange],
+    [59 * m + 59 * s, '59m 59s', orange],
+    [5 * m + s, '5m 01s', orange],
     [5 * m, '5m 00s', '#D32F2F'],
     [59 * s, '59s', '#D32F2F'],
   ])('%i ms left shows %s in %s', (left, text, color) => {
@@ -122,9 +124,20 @@ describe('CountdownLabel out of sight', () => {
     expect(label()).toHaveTextContent('9m 56s');
   });
 
+  it.each([
+    ['light', light],
+    ['dark', createTheme({ palette: { mode: 'dark' } })],
+  ])('reads at 4.5:1 on the cards and the page of the %s theme', (_mode, theme) => {
+    for (const left of [30 * m, 2 * m]) {
+      const ink = countdownColor(left, theme);
+      for (const ground of [theme.palette.background.paper, theme.palette.background.default])
+        expect(getContrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('turns red at five minutes while shown', () => {
     show(5 * m + 2 * s);
-    expect(label()).toHaveStyle({ color: '#EF6C00' });
+    expect(label()).toHaveStyle({ color: orange });
     act(() => vi.advanceTimersByTime(2000));
     expect(label()).toHaveTextContent('5m 00s');
     expect(label()).toHaveStyle({ color: '#D32F2F' });

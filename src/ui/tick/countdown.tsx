@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import OutlinedFlag from '@mui/icons-material/OutlinedFlag';
 import { translate } from '../../core/i18n/translate';
-import { danger700, orange800 } from '../views/colors';
+import { danger700, orange800, readableInk } from '../views/colors';
 import { useOnScreen } from './on-screen';
 import { tickProvider } from './tick';
 
@@ -35,11 +35,24 @@ export function formatRemaining(ms: number): string | null {
   return `${minutes}m ${two(seconds % 60)}s`;
 }
 
+const urgentInks = new WeakMap<Theme, { readonly red: string; readonly orange: string }>();
+
+/** The red and orange of the theme, shaded until they read on its cards and its page. */
+function urgencyInks(theme: Theme): { readonly red: string; readonly orange: string } {
+  let inks = urgentInks.get(theme);
+  if (!inks) {
+    const grounds = [theme.palette.background.paper, theme.palette.background.default];
+    inks = { red: readableInk(danger700, grounds), orange: readableInk(orange800, grounds) };
+    urgentInks.set(theme, inks);
+  }
+  return inks;
+}
+
 /** Red in the last five minutes, orange in the last hour, else the ordinary text colour. */
 export function countdownColor(ms: number, theme: Theme): string {
-  if (ms <= 5 * minute) return danger700;
+  if (ms <= 5 * minute) return urgencyInks(theme).red;
   if (ms > hour) return theme.palette.text.primary;
-  return orange800;
+  return urgencyInks(theme).orange;
 }
 
 export interface CountdownLabelProps {

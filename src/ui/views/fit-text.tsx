@@ -24,7 +24,9 @@ export function FitText({ children, fontSize, style, align = 'left' }: FitTextPr
       i.style.fontSize = `${fontSize}px`;
       const natural = i.scrollWidth;
       const room = o.clientWidth;
-      if (natural > room && room > 0) i.style.fontSize = `${(fontSize * room) / natural}px`;
+      // Rounded down to a tenth of a pixel, so the scaled text never overruns by a fraction.
+      if (natural > room && room > 0)
+        i.style.fontSize = `${Math.floor((fontSize * room * 10) / natural) / 10}px`;
     };
     fit();
     if (typeof ResizeObserver === 'undefined' || !outer.current) return;

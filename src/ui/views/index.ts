@@ -2,6 +2,8 @@
 export { BrandLogo, BrandLogoView } from './brand-logo';
 export type { BrandLogoProps, BrandLogoViewProps } from './brand-logo';
 export { categoryIcon } from './category-icon';
+export { ChoiceChip, ChoiceChips } from './choice-chips';
+export type { ChoiceChipProps, ChoiceChipsProps, ChoiceOption } from './choice-chips';
 export {
   conditionTeal,
   danger700,

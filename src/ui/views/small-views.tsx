@@ -6,6 +6,7 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import Star from '@mui/icons-material/Star';
 import StarHalf from '@mui/icons-material/StarHalf';
 import StarBorder from '@mui/icons-material/StarBorder';
@@ -21,6 +22,15 @@ export const twoLines = {
   overflow: 'hidden',
 } as const;
 
+/**
+ * The colour as text on its own tint, laid on a card or on the page: chips and pills sit on
+ * both. A little above 4.5:1, as the tint's blend rounds differently in each browser.
+ */
+function tintedInk(theme: Theme, color: string, tint: number): string {
+  const { paper, default: page } = theme.palette.background;
+  return readableInk(color, [overlay(paper, color, tint), overlay(page, color, tint)], 4.6);
+}
+
 export interface StatusChipProps {
   /** A lot, order, dispute, fraud, KYC, ticket or result code. */
   readonly status: string;
@@ -29,7 +39,7 @@ export interface StatusChipProps {
 export function StatusChip({ status }: StatusChipProps) {
   const theme = useTheme();
   const c = statusColor(status);
-  const ink = readableInk(c, overlay(theme.palette.background.paper, c, 0.13));
+  const ink = tintedInk(theme, c, 0.13);
   return (
     <Box
       component="span"
@@ -63,7 +73,7 @@ export interface InfoPillProps {
 export function InfoPill({ text, color, icon: Icon }: InfoPillProps) {
   const theme = useTheme();
   const c = color ?? theme.palette.primary.main;
-  const ink = readableInk(c, overlay(theme.palette.background.paper, c, 0.12));
+  const ink = tintedInk(theme, c, 0.12);
   return (
     <Box
       component="span"

@@ -5,6 +5,7 @@ export const browseTexts: ReadonlyArray<readonly [string, string]> = [
     'Penawaran di {w} detik terakhir memperpanjang lelang {s} detik (paling banyak sekali).',
   ],
   ['Delete', 'Hapus'],
+  ['Remove filter: {name}', 'Hapus filter: {name}'],
   [
     'The seller ships with a tracking number. Confirm receipt, or the payment is released automatically after {d} day.',
     'Penjual mengirim dengan nomor resi. Konfirmasi penerimaan, atau dana dilepas otomatis setelah {d} hari.',

@@ -49,8 +49,9 @@ export function ForgotPasswordScreen() {
       { successMessage: translate('Password changed. Sign in with the new one.') },
     );
     if (!screen.mounted) return;
-    setBusy(false);
+    // After a success the form stays busy until the sign-in page has replaced it.
     if (done) navigate('/login', { replace: true });
+    else setBusy(false);
   }
 
   function submit(event: FormEvent) {

@@ -11,7 +11,7 @@ import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useGoBack } from '../../core/screens/form-page';
-import { BusyButton, useBusy } from '../../ui/views';
+import { BusyButton, useBusyUntilLeave } from '../../ui/views';
 import { changePassword } from './account-actions';
 import { AccountPage } from './account-page';
 
@@ -24,7 +24,7 @@ export function ChangePasswordScreen() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusyUntilLeave();
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -42,8 +42,8 @@ export function ChangePasswordScreen() {
       const ok = await runAction(screen, () => changePassword(container, current, next), {
         successMessage: translate('Password changed'),
       });
-      if (!ok || !screen.mounted) return;
-      goBack();
+      if (ok && screen.mounted) goBack();
+      return ok;
     });
   };
 

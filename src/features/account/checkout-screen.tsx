@@ -68,6 +68,7 @@ export function CheckoutScreen({ orderId }: { readonly orderId: number }) {
       return;
     }
     running.current = true;
+    let leaving = false;
     try {
       const walletBalance = container.authStore.getState().user?.walletAvailable ?? 0;
       const choice = await showPaymentSheet({
@@ -86,10 +87,15 @@ export function CheckoutScreen({ orderId }: { readonly orderId: number }) {
       }
       if (!mounted.mounted) return;
       await showPaymentReceived();
-      if (mounted.mounted) void navigate(`/orders/${orderId}`, { replace: true });
+      if (!mounted.mounted) return;
+      // Paid: the form stays busy until the order's page has replaced it.
+      leaving = true;
+      void navigate(`/orders/${orderId}`, { replace: true });
     } finally {
-      running.current = false;
-      if (mounted.mounted) setSubmitting(false);
+      if (!leaving) {
+        running.current = false;
+        if (mounted.mounted) setSubmitting(false);
+      }
     }
   };
 

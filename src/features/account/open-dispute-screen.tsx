@@ -11,7 +11,7 @@ import { translate } from '../../core/i18n/translate';
 import { useGoBack } from '../../core/screens/form-page';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
-import { BusyButton, useBusy } from '../../ui/views/busy-button';
+import { BusyButton, useBusyUntilLeave } from '../../ui/views/busy-button';
 import { danger700 } from '../../ui/views/colors';
 import { SectionCard } from '../../ui/views/small-views';
 import { openDispute } from './order-actions';
@@ -24,7 +24,7 @@ export function OpenDisputeScreen({ orderId }: { readonly orderId: number }) {
   const goBack = useGoBack(`/orders/${orderId}`);
   const [reason, setReason] = useState<string>(disputeReasons[0][0]);
   const [description, setDescription] = useState('');
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusyUntilLeave();
 
   const submitDispute = () =>
     run(async () => {
@@ -33,8 +33,8 @@ export function OpenDisputeScreen({ orderId }: { readonly orderId: number }) {
         () => openDispute(container, orderId, reason, description.trim()),
         { successMessage: translate('Dispute opened. A moderator will review it.') },
       );
-      if (!ok || !mounted.mounted) return;
-      goBack();
+      if (ok && mounted.mounted) goBack();
+      return ok;
     });
 
   return (

@@ -27,7 +27,13 @@ import { AsyncValueView } from '../../ui/async/async-views';
 import { showConfirmDialog, showFormDialog } from '../../ui/dialogs/dialog-store';
 import { FieldKind } from '../../ui/dialogs/dialog-types';
 import { CountdownLabel } from '../../ui/tick/countdown';
-import { BusyButton, useBusy } from '../../ui/views/busy-button';
+import {
+  BusyButton,
+  RowActionsScope,
+  useBusy,
+  useListRow,
+  useRowActions,
+} from '../../ui/views/busy-button';
 import { danger700, orange800 } from '../../ui/views/colors';
 import { SectionCard, StatusChip, labelValueRow, sectionHeader } from '../../ui/views/small-views';
 import { confirmDelivery, markDelivered, refreshOrderPage, shipOrder } from './order-actions';
@@ -49,13 +55,19 @@ const payWithinText = { light: '#9A3412', dark: '#FDBA74' } as const;
 export function OrderDetailScreen({ orderId }: { readonly orderId: number }) {
   const container = useAppContainer();
   const order = useOrder(orderId);
+  // Its actions hold until the order has been read again: the buttons change with its status.
+  const actions = useRowActions(order);
   const user = useCurrentUser();
   return (
     <AccountPage title={translate('Order')}>
       <AsyncValueView
         value={order}
         onRetry={() => refreshOrderPage(container, orderId)}
-        builder={(o) => <OrderBody order={o} viewer={orderViewer(o, user)} />}
+        builder={(o) => (
+          <RowActionsScope value={actions}>
+            <OrderBody order={o} viewer={orderViewer(o, user)} />
+          </RowActionsScope>
+        )}
       />
     </AccountPage>
   );
@@ -206,6 +218,8 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
   const navigate = useNavigate();
   const theme = useTheme();
   const [busy, run] = useBusy();
+  const row = useListRow(order.id);
+  const hold = (send: () => Promise<unknown>) => (row ? row.run(send) : send());
   const id = order.id;
   const buttons = orderButtons(viewer, order.status);
 
@@ -218,9 +232,11 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
         { confirmLabel: translate('Yes, I received it') },
       );
       if (!yes || !mounted.mounted) return;
-      await runAction(mounted, () => confirmDelivery(container, id), {
-        successMessage: translate('Thank you! The payment was released to the seller.'),
-      });
+      await hold(() =>
+        runAction(mounted, () => confirmDelivery(container, id), {
+          successMessage: translate('Thank you! The payment was released to the seller.'),
+        }),
+      );
     });
 
   const ship = () =>
@@ -247,16 +263,19 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
           submit: (f) => shipOrder(container, id, f.value('courier'), f.value('tracking')),
         },
       );
-      if (result !== null && mounted.mounted) {
-        showMessage(mounted, translate('Marked as shipped. The buyer was notified.'));
-      }
+      if (result === null || !mounted.mounted) return;
+      showMessage(mounted, translate('Marked as shipped. The buyer was notified.'));
+      // The dialog has sent it; the buttons wait for the order to be read again.
+      await hold(() => Promise.resolve());
     });
 
   const delivered = () =>
     run(() =>
-      runAction(mounted, () => markDelivered(container, id), {
-        successMessage: translate('Marked as delivered'),
-      }),
+      hold(() =>
+        runAction(mounted, () => markDelivered(container, id), {
+          successMessage: translate('Marked as delivered'),
+        }),
+      ),
     );
 
   const full = { fullWidth: true, size: 'large', sx: { minHeight: 48, fontWeight: 700 } } as const;
@@ -334,6 +353,7 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
             key={b}
             {...look}
             busy={busy}
+            disabled={row?.locked}
             startIcon={l.icon}
             onClick={() => void l.send()}
           >

@@ -8,7 +8,7 @@ import { translate } from '../../core/i18n/translate';
 import { useGoBack } from '../../core/screens/form-page';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
-import { BusyButton, useBusy } from '../../ui/views/busy-button';
+import { BusyButton, useBusyUntilLeave } from '../../ui/views/busy-button';
 import { StarRating } from '../../ui/views/small-views';
 import { reviewOrder } from './order-actions';
 import { AccountPage } from './order-parts';
@@ -20,7 +20,7 @@ export function OrderReviewScreen({ orderId }: { readonly orderId: number }) {
   const goBack = useGoBack(`/orders/${orderId}`);
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusyUntilLeave();
 
   const submitReview = () =>
     run(async () => {
@@ -29,8 +29,8 @@ export function OrderReviewScreen({ orderId }: { readonly orderId: number }) {
         () => reviewOrder(container, orderId, rating, comment.trim()),
         { successMessage: translate('Thanks for your review') },
       );
-      if (!ok || !mounted.mounted) return;
-      goBack();
+      if (ok && mounted.mounted) goBack();
+      return ok;
     });
 
   return (

@@ -195,6 +195,26 @@ describe('the payment sheet', () => {
     vi.useRealTimers();
     expect(first.answers).toEqual([{ method: 'card', token: 'fail' }, null]);
   });
+
+  it('locks the methods and the test switch while it pays, and pays with the one shown', async () => {
+    const { sheet, answers } = await openSheet({
+      walletAllowed: false,
+      amount: 100,
+      title: 'Lock',
+    });
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Pay / }));
+    // Taps during the pause: another method's radio, its row, and the decline switch.
+    fireEvent.click(radio(sheet, /Tap to pay/));
+    fireEvent.click(sheet.querySelector('[data-method="qris"]')!);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Decline' }));
+    expect(radio(sheet, /Credit \/ debit card/)).toBeChecked();
+    expect(radio(sheet, /Tap to pay/)).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: 'Approve' })).toBeDisabled();
+    expect(sheet.querySelector('[data-qr]')).toBeNull();
+    await waitFor(() => expect(answers).toEqual([{ method: 'card', token: '' }]), {
+      timeout: 8000,
+    });
+  });
 });
 
 describe('CheckoutScreen', () => {

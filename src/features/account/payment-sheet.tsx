@@ -209,6 +209,8 @@ export function PaymentSheet({
             key={m}
             method={m}
             selected={m === method}
+            // Locked while the payment runs: it pays with the method shown at the tap.
+            disabled={paying}
             onSelect={() => setMethod(m)}
             subtitle={
               m === 'wallet' ? (
@@ -233,6 +235,7 @@ export function PaymentSheet({
             exclusive
             fullWidth
             value={approve ? 'approve' : 'decline'}
+            disabled={paying}
             onChange={(_e, v: string | null) => v !== null && setApprove(v === 'approve')}
             color="primary"
             sx={{
@@ -282,32 +285,38 @@ export function PaymentSheet({
 function MethodRow({
   method,
   selected,
+  disabled,
   onSelect,
   subtitle,
 }: {
   method: PaymentMethod;
   selected: boolean;
+  disabled: boolean;
   onSelect: () => void;
   subtitle: ReactNode;
 }) {
   const labelId = useId();
   const Icon = paymentMethodIcon(method);
+  const select = () => {
+    if (!disabled) onSelect();
+  };
   return (
     <Box
-      onClick={onSelect}
+      onClick={select}
       data-method={method}
       sx={{
         display: 'flex',
         alignItems: 'center',
         minHeight: 56,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
         borderRadius: '10px',
         bgcolor: selected ? 'action.selected' : undefined,
       }}
     >
       <Radio
         checked={selected}
-        onChange={onSelect}
+        disabled={disabled}
+        onChange={select}
         value={method}
         slotProps={{ input: { 'aria-labelledby': labelId } }}
       />

@@ -18,10 +18,10 @@ import { useAdminDisputes } from '../../core/providers/staff-hooks';
 import { adminDisputesPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { Dispute } from '../../data/models/order';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { BusyButton, StatusChip, labelValueRow, minTouch } from '../../ui/views';
+import { BusyButton, StatusChip, labelValueRow, minTouch, useRowActions } from '../../ui/views';
+import type { RowActions } from '../../ui/views';
 import { resolveDispute } from './moderation-actions';
 import { SegmentedChoice, StaffList, StaffPage } from './staff-page';
-import { useDecision } from './use-decision';
 import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 import { useListFilter } from '../../core/providers/list-filter-store';
 
@@ -39,6 +39,7 @@ function AdminDisputesScreenContent({ embedded }: { readonly embedded: boolean }
   const app = useAppContainer();
   const [filter, setFilter] = useListFilter<DisputeFilter>('admin-disputes', 'open');
   const disputes = useAdminDisputes();
+  const actions = useRowActions(disputes);
   const reload = () => invalidateStaff(app, adminDisputesPrefix);
   // Filtered on the device: the cached list holds every status.
   const shown = {
@@ -64,7 +65,9 @@ function AdminDisputesScreenContent({ embedded }: { readonly embedded: boolean }
           reload={reload}
           emptyText={translate('No disputes. Everyone is happy.')}
           emptyIcon={HandshakeOutlined}
-          itemsBuilder={(items) => items.map((d) => <DisputeCard key={d.id} dispute={d} />)}
+          itemsBuilder={(items) =>
+            items.map((d) => <DisputeCard key={d.id} dispute={d} actions={actions} />)
+          }
         />
       </Box>
     </StaffPage>
@@ -77,11 +80,17 @@ const decisions: ReadonlyArray<readonly [string, string]> = [
   ['partial_refund', 'Partial refund'],
 ];
 
-function DisputeCard({ dispute }: { readonly dispute: Dispute }) {
+function DisputeCard({
+  dispute,
+  actions,
+}: {
+  readonly dispute: Dispute;
+  readonly actions: RowActions;
+}) {
   const app = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();
-  const [busy, decide] = useDecision();
+  const { busy, locked, decide } = actions.row(dispute.id);
   const open = dispute.status === 'open';
 
   const resolve = () =>
@@ -159,6 +168,7 @@ function DisputeCard({ dispute }: { readonly dispute: Dispute }) {
           {open && (
             <BusyButton
               busy={busy}
+              disabled={locked}
               variant="contained"
               disableElevation
               startIcon={<Gavel />}

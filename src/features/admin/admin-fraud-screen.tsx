@@ -22,11 +22,11 @@ import { useAdminFraudFlags } from '../../core/providers/staff-hooks';
 import { adminFraudFlagsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { FraudFlag } from '../../data/models/admin';
 import { useBackLayer } from '../../ui/dialogs';
-import { BusyButton, IconCircle, StatusChip, minTouch } from '../../ui/views';
+import { BusyButton, IconCircle, StatusChip, minTouch, useRowActions } from '../../ui/views';
+import type { RowActions } from '../../ui/views';
 import { decideFraudFlag } from './moderation-actions';
 import { fraudRuleIcon, RiskPill } from './risk-pill';
 import { SegmentedChoice, StaffList, StaffPage, statusOptions } from './staff-page';
-import { useDecision } from './use-decision';
 import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 import { useListFilter } from '../../core/providers/list-filter-store';
 
@@ -50,6 +50,7 @@ function AdminFraudScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
   const [status, setStatus] = useListFilter<FraudStatusFilter>('admin-fraud', 'open');
   const flags = useAdminFraudFlags(status);
+  const actions = useRowActions(flags);
   const reload = () => invalidateStaff(app, adminFraudFlagsPrefix);
   const [asking, askConfirm] = useConfirmFlagDialog();
   return (
@@ -68,7 +69,9 @@ function AdminFraudScreenContent({ embedded }: { readonly embedded: boolean }) {
           emptyText={translate('No flags here. The checks run on every bid.')}
           emptyIcon={ShieldOutlined}
           itemsBuilder={(items) =>
-            items.map((flag) => <FlagCard key={flag.id} flag={flag} askConfirm={askConfirm} />)
+            items.map((flag) => (
+              <FlagCard key={flag.id} flag={flag} askConfirm={askConfirm} actions={actions} />
+            ))
           }
         />
       </Box>
@@ -80,14 +83,16 @@ function AdminFraudScreenContent({ embedded }: { readonly embedded: boolean }) {
 function FlagCard({
   flag,
   askConfirm,
+  actions,
 }: {
   readonly flag: FraudFlag;
   readonly askConfirm: (flag: FraudFlag) => Promise<ConfirmChoice>;
+  readonly actions: RowActions;
 }) {
   const app = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();
-  const [busy, decide] = useDecision();
+  const { busy, locked, decide } = actions.row(flag.id);
   const Icon = fraudRuleIcon(flag.rule);
 
   const decideFlag = (decision: 'clear' | 'confirm') =>
@@ -134,6 +139,7 @@ function FlagCard({
             <>
               <BusyButton
                 busy={busy}
+                disabled={locked}
                 variant="outlined"
                 onClick={() => void decideFlag('clear')}
                 sx={{ flex: 1 }}
@@ -142,6 +148,7 @@ function FlagCard({
               </BusyButton>
               <BusyButton
                 busy={busy}
+                disabled={locked}
                 variant="contained"
                 color="error"
                 disableElevation

@@ -15,12 +15,12 @@ import { adminListingsPrefix, invalidateStaff } from '../../core/providers/staff
 import type { Lot } from '../../data/models/lot';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { LotListCard } from '../../ui/lots';
-import { BusyButton, StatusChip, minTouch } from '../../ui/views';
+import { BusyButton, StatusChip, minTouch, useRowActions } from '../../ui/views';
+import type { RowActions } from '../../ui/views';
 import { moderateLot } from './moderation-actions';
 import type { LotDecision } from './moderation-actions';
 import { ChoiceChips } from '../../ui/views/choice-chips';
 import { StaffList, StaffPage, statusOptions } from './staff-page';
-import { useDecision } from './use-decision';
 import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 import { useListFilter } from '../../core/providers/list-filter-store';
 
@@ -47,6 +47,7 @@ function AdminLotsScreenContent({ embedded }: { readonly embedded: boolean }) {
   const app = useAppContainer();
   const [status, setStatus] = useListFilter<LotStatusFilter>('admin-lots', 'pending');
   const lots = useAdminListings(status);
+  const actions = useRowActions(lots);
   const reload = () => invalidateStaff(app, adminListingsPrefix);
   return (
     <StaffPage title={translate('Lot moderation')} embedded={embedded}>
@@ -66,18 +67,20 @@ function AdminLotsScreenContent({ embedded }: { readonly embedded: boolean }) {
               : translate('Nothing here')
           }
           emptyIcon={TaskAlt}
-          itemsBuilder={(items) => items.map((lot) => <LotEntry key={lot.id} lot={lot} />)}
+          itemsBuilder={(items) =>
+            items.map((lot) => <LotEntry key={lot.id} lot={lot} actions={actions} />)
+          }
         />
       </Box>
     </StaffPage>
   );
 }
 
-function LotEntry({ lot }: { readonly lot: Lot }) {
+function LotEntry({ lot, actions }: { readonly lot: Lot; readonly actions: RowActions }) {
   const app = useAppContainer();
   const context = useMountedContext();
   const navigate = useNavigate();
-  const [busy, decide] = useDecision();
+  const { busy, locked, decide } = actions.row(lot.id);
 
   // A rejection is sent by its reason's dialog, so a refusal keeps the typed reason there.
   const moderate = (decision: LotDecision) =>
@@ -117,6 +120,7 @@ function LotEntry({ lot }: { readonly lot: Lot }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '-2px', mb: '14px' }}>
           <BusyButton
             busy={busy}
+            disabled={locked}
             variant="contained"
             disableElevation
             startIcon={<Check />}
@@ -127,6 +131,7 @@ function LotEntry({ lot }: { readonly lot: Lot }) {
           </BusyButton>
           <BusyButton
             busy={busy}
+            disabled={locked}
             variant="outlined"
             color="error"
             startIcon={<Close />}

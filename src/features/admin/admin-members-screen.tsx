@@ -25,7 +25,7 @@ import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-qu
 import type { User } from '../../data/models/user';
 import type { UserPatch } from '../../data/repositories/admin-repository';
 import { useBackLayer } from '../../ui/dialogs';
-import { labelValueRow, minTouch, useBusy } from '../../ui/views';
+import { labelValueRow, minTouch, useRowActions } from '../../ui/views';
 import { updateMember } from './moderation-actions';
 import { memberChanges } from './member-changes';
 import type { MemberChange } from './member-changes';
@@ -49,13 +49,16 @@ function AdminMembersScreenContent() {
   const query = text.trim();
   const members = useAdminUsers(query);
   const [sheetMember, setSheetMember] = useState<User | null>(null);
-  const [busy, run] = useBusy();
+  // Keyed by member: a change holds that member's sheet until the list shows the new state.
+  const actions = useRowActions(members);
   const reload = () => invalidateStaff(app, adminUsersPrefix);
 
   const change = (member: User, patch: UserPatch, message: string) => {
     setSheetMember(null);
-    void run(() =>
-      runAction(context, () => updateMember(app, member.id, patch), { successMessage: message }),
+    void actions.row(member.id).run(() =>
+      runAction(context, () => updateMember(app, member.id, patch), {
+        successMessage: message,
+      }),
     );
   };
 
@@ -92,7 +95,7 @@ function AdminMembersScreenContent() {
       <MemberSheet
         member={sheetMember}
         changes={sheetMember === null ? [] : memberChanges(sheetMember, me)}
-        busy={busy}
+        busy={sheetMember !== null && actions.row(sheetMember.id).locked}
         onClose={() => setSheetMember(null)}
         onChange={change}
       />

@@ -19,7 +19,8 @@ import { useAdminSellerApplications } from '../../core/providers/staff-hooks';
 import { adminSellerApplicationsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import type { SellerApplication } from '../../data/models/seller';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { BusyButton, StarRating, StatusChip, labelValueRow } from '../../ui/views';
+import { BusyButton, StarRating, StatusChip, labelValueRow, useRowActions } from '../../ui/views';
+import type { RowActions } from '../../ui/views';
 import {
   commissionInRange,
   parseCommissionRate,
@@ -29,7 +30,6 @@ import {
 import { approveSeller, rejectSeller, setCommission } from './moderation-actions';
 import { ChoiceChips } from '../../ui/views/choice-chips';
 import { StaffList, StaffPage, statusOptions } from './staff-page';
-import { useDecision } from './use-decision';
 import { StaffSectionGate } from '../../core/screens/staff-section-gate';
 
 const applicationStatuses = ['pending', 'approved', 'rejected'] as const;
@@ -48,6 +48,7 @@ function AdminSellersScreenContent() {
   const user = useCurrentUser();
   const [status, setStatus] = useState<ApplicationStatus>('pending');
   const applications = useAdminSellerApplications();
+  const actions = useRowActions(applications);
   const reload = () => invalidateStaff(app, adminSellerApplicationsPrefix);
   const shown = {
     ...applications,
@@ -74,6 +75,7 @@ function AdminSellersScreenContent() {
                 key={a.userId}
                 application={a}
                 mayChangeCommission={mayChangeCommission}
+                actions={actions}
               />
             ))
           }
@@ -88,13 +90,15 @@ const rateLabel = () => translate('Commission (% of the hammer price)');
 function ApplicationCard({
   application: a,
   mayChangeCommission,
+  actions,
 }: {
   readonly application: SellerApplication;
   readonly mayChangeCommission: boolean;
+  readonly actions: RowActions;
 }) {
   const app = useAppContainer();
   const context = useMountedContext();
-  const [busy, decide] = useDecision();
+  const { busy, locked, decide } = actions.row(a.userId);
 
   const approve = () =>
     decide(
@@ -216,6 +220,7 @@ function ApplicationCard({
               <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
                 <BusyButton
                   busy={busy}
+                  disabled={locked}
                   startIcon={<Percent />}
                   onClick={() => void changeCommission()}
                 >
@@ -232,6 +237,7 @@ function ApplicationCard({
           <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
             <BusyButton
               busy={busy}
+              disabled={locked}
               variant="contained"
               disableElevation
               startIcon={<Check />}
@@ -242,6 +248,7 @@ function ApplicationCard({
             </BusyButton>
             <BusyButton
               busy={busy}
+              disabled={locked}
               variant="outlined"
               color="error"
               startIcon={<Close />}

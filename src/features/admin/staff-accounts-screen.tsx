@@ -17,7 +17,8 @@ import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-qu
 import { useAdminUsers } from '../../core/providers/staff-hooks';
 import type { User } from '../../data/models/user';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
-import { InfoPill, useBusy } from '../../ui/views';
+import { InfoPill, useRowActions } from '../../ui/views';
+import type { RowAction } from '../../ui/views';
 import { StaffList } from './staff-page';
 import { BarAction, ConsolePage } from './console-page';
 import { useAskThenSend } from './use-ask-then-send';
@@ -38,6 +39,7 @@ function StaffAccountsScreenContent() {
   const context = useMountedContext();
   const navigate = useNavigate();
   const users = useAdminUsers('');
+  const actions = useRowActions(users);
   const me = useCurrentUser();
   const [adding, runAdding] = useAskThenSend();
   const staff = users.data?.filter((u) => u.role === 'admin' || u.role === 'moderator');
@@ -108,7 +110,12 @@ function StaffAccountsScreenContent() {
         itemsBuilder={(list) => (
           <FabList>
             {list.map((user) => (
-              <StaffRow key={user.id} user={user} isMe={me?.id === user.id} />
+              <StaffRow
+                key={user.id}
+                user={user}
+                isMe={me?.id === user.id}
+                row={actions.row(user.id)}
+              />
             ))}
           </FabList>
         )}
@@ -123,12 +130,11 @@ function StaffAccountsScreenContent() {
   );
 }
 
-function StaffRow({ user, isMe }: { user: User; isMe: boolean }) {
+function StaffRow({ user, isMe, row }: { user: User; isMe: boolean; row: RowAction }) {
   const container = useAppContainer();
   const context = useMountedContext();
-  const [busy, runBusy] = useBusy();
   const setActive = (active: boolean) =>
-    runBusy(() =>
+    row.run(() =>
       runAction(context, () => setStaffActive(container, user.id, active), {
         successMessage: translate(active ? 'Account enabled' : 'Account disabled'),
       }),
@@ -150,7 +156,7 @@ function StaffRow({ user, isMe }: { user: User; isMe: boolean }) {
         ) : (
           <Switch
             checked={user.isActive}
-            disabled={busy}
+            disabled={row.locked}
             onChange={(_, checked) => void setActive(checked)}
             slotProps={{ input: { 'aria-label': user.fullName || user.username } }}
           />

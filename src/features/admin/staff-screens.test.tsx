@@ -147,6 +147,8 @@ describe('seller applications', () => {
     const user = userEvent.setup();
     const approve = await screen.findByRole('button', { name: 'Approve' });
     const typeRate = async (text: string) => {
+      // After an answer the row takes a tap again once the list has been read again.
+      await waitFor(() => expect(approve).toBeEnabled());
       await user.click(approve);
       const dialog = await screen.findByRole('dialog');
       const field = within(dialog).getByRole('textbox');

@@ -68,7 +68,10 @@ describe('saved searches', () => {
     expect(await screen.findByText('Server trouble')).toBeInTheDocument();
     expect(screen.getByText('classic')).toBeInTheDocument();
     state.override = undefined;
-    await user.click(within(classic).getByRole('button', { name: 'Delete' }));
+    // The row takes a tap again once the list has been read again and has settled.
+    const remove = within(classic).getByRole('button', { name: 'Delete' });
+    await waitFor(() => expect(remove).toBeEnabled());
+    await user.click(remove);
     expect(await screen.findByText('Search removed')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('classic')).toBeNull());
     expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(2);

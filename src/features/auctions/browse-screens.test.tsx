@@ -69,7 +69,10 @@ describe('watchlist and my bids', () => {
     expect(await within(row).findByText('Alert 180 min before the end')).toBeInTheDocument();
 
     state.override = (s) => (s.method === 'PUT' ? { fail: 500 } : undefined);
-    await user.click(within(row).getByRole('button', { name: 'Change alert' }));
+    // The row takes a tap again once the list has been read again and has settled.
+    const change = within(row).getByRole('button', { name: 'Change alert' });
+    await waitFor(() => expect(change).toBeEnabled());
+    await user.click(change);
     await user.click(await screen.findByRole('menuitem', { name: '5 min before' }));
     expect(await screen.findByText('Server trouble')).toBeInTheDocument();
     expect(within(row).getByText('Alert 180 min before the end')).toBeInTheDocument();

@@ -56,7 +56,7 @@ import { showConfirmDialog } from '../../ui/dialogs/dialog-store';
 import { BidHistoryList, ConditionReportCard } from '../../ui/lots/lot-details';
 import { lotIconKey } from '../../ui/lots/lot-keys';
 import { WatchButton } from '../../ui/lots/watch-button';
-import { BusyButton, useBusy } from '../../ui/views/busy-button';
+import { BusyButton, useBusyUntilLeave } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
 import { useElementSize } from '../../ui/views/use-element-size';
 import {
@@ -219,7 +219,7 @@ const LotBody = memo(function LotBody({
   const iconKey = lotIconKey(lot, categories.data);
   const banners = lotBanners(lot, myOrder, hasMyBids(bids.data));
   const bar = lotActionBar(lot, viewer, myOrder);
-  const [buying, runBuy] = useBusy();
+  const [buying, runBuy] = useBusyUntilLeave();
 
   const confirmBuyNow = () =>
     void runBuy(async () => {
@@ -232,14 +232,14 @@ const LotBody = memo(function LotBody({
         ),
         { confirmLabel: translate('Buy now') },
       );
-      if (!yes || !context.mounted) return;
+      if (!yes || !context.mounted) return false;
       const bought: { order: Order | null } = { order: null };
       const ok = await runAction(context, async () => {
         bought.order = await buyNow(container, lot.id);
       });
-      if (ok && context.mounted && bought.order !== null) {
-        void navigate(`/orders/${bought.order.id}/checkout`);
-      }
+      if (!ok || bought.order === null) return false;
+      if (context.mounted) void navigate(`/orders/${bought.order.id}/checkout`);
+      return true;
     });
 
   return (

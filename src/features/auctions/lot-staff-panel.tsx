@@ -12,12 +12,12 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { canAccess } from '../../core/auth/user-access';
 import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
-import { useAppContainer } from '../../core/providers/hooks';
+import { useAppContainer, useLot } from '../../core/providers/hooks';
 import type { Lot } from '../../data/models/lot';
 import type { User } from '../../data/models/user';
 import { FieldKind } from '../../ui/dialogs/dialog-types';
 import { showFormDialog } from '../../ui/dialogs/dialog-store';
-import { BusyButton, useBusy } from '../../ui/views/busy-button';
+import { BusyButton, useBusy, useRowActions } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
 import { SectionCard, StatusChip, sectionHeader } from '../../ui/views/small-views';
 import { moderateLot } from './lot-actions';
@@ -94,6 +94,8 @@ export function LotStaffPanel({ lot, user }: { lot: Lot; user: User | null }) {
   const container = useAppContainer();
   const context = useMountedContext();
   const [busy, run] = useBusy();
+  // The buttons follow the lot's status: after a decision they wait for the lot to be read again.
+  const row = useRowActions(useLot(lot.id)).row(lot.id);
   if (!showsStaffPanel(user)) return null;
 
   const moderate = (decision: ModerationDecision) =>
@@ -112,13 +114,18 @@ export function LotStaffPanel({ lot, user }: { lot: Lot; user: User | null }) {
           ],
           { submit: (form) => moderateLot(container, lot.id, decision, form.value('note')) },
         );
-        if (answer !== null && context.mounted) showMessage(context, translate('Done'));
+        if (answer === null || !context.mounted) return;
+        showMessage(context, translate('Done'));
+        // The dialog has sent it; the buttons wait for the lot to be read again.
+        await row.run(() => Promise.resolve());
         return;
       }
       if (!context.mounted) return;
-      await runAction(context, () => moderateLot(container, lot.id, decision, ''), {
-        successMessage: translate('Done'),
-      });
+      await row.run(() =>
+        runAction(context, () => moderateLot(container, lot.id, decision, ''), {
+          successMessage: translate('Done'),
+        }),
+      );
     });
 
   const danger = toneColor(theme, 'red');
@@ -140,6 +147,7 @@ export function LotStaffPanel({ lot, user }: { lot: Lot; user: User | null }) {
             <BusyButton
               key={b.decision}
               busy={busy}
+              disabled={row.locked}
               variant={b.variant}
               startIcon={<b.icon />}
               onClick={() => moderate(b.decision)}

@@ -17,7 +17,8 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { BackAppBar } from '../../core/screens/form-page';
 import type { SavedSearch } from '../../data/models/catalogue';
 import { AsyncListView } from '../../ui/async';
-import { useBusy } from '../../ui/views/busy-button';
+import { useRowActions } from '../../ui/views/busy-button';
+import type { RowAction } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
 import { IconCircle } from '../../ui/views/small-views';
 import { deleteSavedSearch } from './search-actions';
@@ -33,6 +34,7 @@ export function SavedSearchesScreen() {
   const container = useAppContainer();
   const navigate = useNavigate();
   const saved = useSavedSearches();
+  const actions = useRowActions(saved);
   const categories = useCategoryList();
   const refresh = () => invalidateSavedSearches(container);
 
@@ -55,6 +57,7 @@ export function SavedSearchesScreen() {
                 <SavedSearchRow
                   key={s.id}
                   saved={s}
+                  row={actions.row(s.id)}
                   subtitle={savedSearchSubtitle(s, categories)}
                   onRun={() => {
                     setSearchQuery(container, savedSearchQuery(s));
@@ -72,17 +75,19 @@ export function SavedSearchesScreen() {
 
 function SavedSearchRow({
   saved,
+  row,
   subtitle,
   onRun,
 }: {
   saved: SavedSearch;
+  row: RowAction;
   subtitle: string;
   onRun: () => void;
 }) {
   const container = useAppContainer();
   const context = useMountedContext();
   const theme = useTheme();
-  const [busy, run] = useBusy();
+  const { busy, locked, run } = row;
   const deleteLabel = translate('Delete');
   const remove = () =>
     void run(() =>
@@ -120,7 +125,7 @@ function SavedSearchRow({
           <span>
             <IconButton
               aria-label={deleteLabel}
-              disabled={busy}
+              disabled={locked}
               onClick={remove}
               sx={{ width: minTouch, height: minTouch, mr: '4px' }}
             >

@@ -16,7 +16,8 @@ import { useAppContainer, useMyWatchlist } from '../../core/providers/hooks';
 import type { Lot } from '../../data/models/lot';
 import { AsyncListView } from '../../ui/async';
 import { LotListCard } from '../../ui/lots';
-import { useBusy } from '../../ui/views/busy-button';
+import { RowActionsScope, useRowActions } from '../../ui/views/busy-button';
+import type { RowAction } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
 import { changeWatchAlert } from './search-actions';
 import { invalidateWatchlist } from './search-state';
@@ -25,6 +26,7 @@ import { alertChoices, shownAlertMinutes } from './browse-logic';
 export function WatchlistScreen() {
   const container = useAppContainer();
   const watchlist = useMyWatchlist();
+  const actions = useRowActions(watchlist);
   const refresh = () => invalidateWatchlist(container);
   return (
     <Box data-screen="WatchlistScreen" sx={{ height: '100%' }}>
@@ -38,25 +40,27 @@ export function WatchlistScreen() {
         emptyText={translate('Your watchlist is empty. Tap the heart on a lot to follow it.')}
         emptyIcon={FavoriteBorder}
         itemsBuilder={(lots) => (
-          <Box sx={{ p: '12px', pb: '24px' }}>
-            {lots.map((lot) => (
-              <Box key={lot.id} data-watch-row={lot.id} sx={{ mb: '12px' }}>
-                <LotListCard lot={lot} />
-                <AlertLine lot={lot} />
-              </Box>
-            ))}
-          </Box>
+          <RowActionsScope value={actions}>
+            <Box sx={{ p: '12px', pb: '24px' }}>
+              {lots.map((lot) => (
+                <Box key={lot.id} data-watch-row={lot.id} sx={{ mb: '12px' }}>
+                  <LotListCard lot={lot} />
+                  <AlertLine lot={lot} row={actions.row(lot.id)} />
+                </Box>
+              ))}
+            </Box>
+          </RowActionsScope>
         )}
       />
     </Box>
   );
 }
 
-function AlertLine({ lot }: { lot: Lot }) {
+function AlertLine({ lot, row }: { lot: Lot; row: RowAction }) {
   const container = useAppContainer();
   const context = useMountedContext();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [busy, run] = useBusy();
+  const { busy, locked, run } = row;
   const label = translate('Change alert');
   const choose = (minutes: number) => {
     setAnchor(null);
@@ -80,7 +84,7 @@ function AlertLine({ lot }: { lot: Lot }) {
           <IconButton
             aria-label={label}
             aria-haspopup="menu"
-            disabled={busy}
+            disabled={locked}
             onClick={(e) => setAnchor(e.currentTarget)}
             sx={{ width: minTouch, height: minTouch }}
           >

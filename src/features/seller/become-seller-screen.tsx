@@ -9,7 +9,7 @@ import { statusColor, statusLabel, translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import type { SellerApplicationForm } from '../../data/repositories/seller-repository';
-import { BusyButton, SectionCard, StatusChip, minTouch, useBusy } from '../../ui';
+import { BusyButton, SectionCard, StatusChip, minTouch, useBusyUntilLeave } from '../../ui';
 import { applyAsSeller, rereadUser } from './seller-actions';
 import { SellerPage, usePopPage } from './seller-page';
 
@@ -42,7 +42,7 @@ export function BecomeSellerScreen() {
   const popPage = usePopPage();
   const screen = useMountedContext();
   const [form, setForm] = useState<SellerApplicationForm>(emptyForm);
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusyUntilLeave();
   const seller = user?.seller ?? null;
   const pending = seller?.kycStatus === 'pending';
 
@@ -64,14 +64,15 @@ export function BecomeSellerScreen() {
           translate('Fill in the shop name, your ID number and your bank account'),
           { error: true },
         );
-        return;
+        return false;
       }
       const sent = await runAction(screen, () => applyAsSeller(container, values), {
         successMessage: translate('Application sent. We review it within one business day.'),
       });
-      if (!sent) return;
+      if (!sent) return false;
       await rereadUser(container);
       if (screen.mounted) popPage();
+      return true;
     });
 
   return (

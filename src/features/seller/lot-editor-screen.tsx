@@ -28,7 +28,7 @@ import {
   SkeletonDetail,
   minTouch,
   sectionHeader,
-  useBusy,
+  useBusyUntilLeave,
 } from '../../ui';
 import { ChoiceChips } from '../../ui/views/choice-chips';
 import {
@@ -140,7 +140,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const popPage = usePopPage();
   const categories = useCategories().data ?? [];
   const [form, setForm] = useState(initial);
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusyUntilLeave();
   const [sendingNow, setSendingNow] = useState(false);
   const [invalid, setInvalid] = useState<RefusedPart | null>(null);
   const formRef = useRef<HTMLDivElement | null>(null);
@@ -177,7 +177,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         setInvalid(part);
         revealRefusedPart(formRef.current, check.message, check.fields);
         showMessage(screen, translate(check.message), { error: true });
-        return;
+        return false;
       }
       setSendingNow(sending);
       const done = await runAction(
@@ -193,6 +193,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
         },
       );
       if (done && screen.mounted) popPage();
+      return done;
     });
 
   const iconKey = categories.find((c) => c.id === form.categoryId)?.icon ?? 'tag';

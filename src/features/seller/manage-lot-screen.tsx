@@ -37,7 +37,10 @@ import {
   sectionHeader,
   showConfirmDialog,
   useBusy,
+  useBusyUntilLeave,
+  useRowActions,
 } from '../../ui';
+import type { RowAction } from '../../ui';
 import { cancelLot, offerToNextBidder, refreshSellerLot, submitLot } from './seller-actions';
 import { SellerPage } from './seller-page';
 
@@ -47,34 +50,38 @@ const cancellable = new Set(['draft', 'pending', 'scheduled']);
 export function ManageLotScreen({ lotId }: { readonly lotId: number }) {
   const container = useAppContainer();
   const lot = useLot(lotId);
+  // Its actions hold until the lot has been read again: the buttons change with its status.
+  const actions = useRowActions(lot);
   return (
     <SellerPage title={translate('Manage lot')} screen="ManageLotScreen">
       <AsyncValueView
         value={lot}
         onRetry={() => refreshSellerLot(container, lotId)}
-        builder={(l) => <ManageLotBody lot={l} />}
+        builder={(l) => <ManageLotBody lot={l} row={actions.row(l.id)} />}
       />
     </SellerPage>
   );
 }
 
-function ManageLotBody({ lot }: { lot: Lot }) {
+function ManageLotBody({ lot, row }: { lot: Lot; row: RowAction }) {
   const container = useAppContainer();
   const navigate = useNavigate();
   const screen = useMountedContext();
   const categories = useCategories();
   const [submitting, runSubmit] = useBusy();
-  const [offering, runOffer] = useBusy();
+  const [offering, runOffer] = useBusyUntilLeave();
   const [cancelling, runCancel] = useBusy();
-  const anyBusy = submitting || offering || cancelling;
+  const anyBusy = submitting || offering || cancelling || row.locked;
   const canOffer = lot.status === 'unsold' && offerReasons.has(lot.moderationNote);
   const canCancel = cancellable.has(lot.status) || (lot.status === 'active' && lot.bidCount < 1);
 
   const submit = () =>
     runSubmit(() =>
-      runAction(screen, () => submitLot(container, lot.id), {
-        successMessage: translate('Sent for moderation. We review lots within a few hours.'),
-      }),
+      row.run(() =>
+        runAction(screen, () => submitLot(container, lot.id), {
+          successMessage: translate('Sent for moderation. We review lots within a few hours.'),
+        }),
+      ),
     );
   const offer = () =>
     runOffer(async () => {
@@ -86,17 +93,19 @@ function ManageLotBody({ lot }: { lot: Lot }) {
         },
         { successMessage: translate('Offer sent to the next bidder.') },
       );
-      if (done && screen.mounted && answer.order !== null) {
-        void navigate(`/orders/${answer.order.id}`);
-      }
+      if (!done || answer.order === null) return false;
+      if (screen.mounted) void navigate(`/orders/${answer.order.id}`);
+      return true;
     });
   const cancel = () =>
     runCancel(async () => {
       const confirmed = await showConfirmDialog(translate('Cancel this lot?'), { danger: true });
       if (!confirmed || !screen.mounted) return;
-      await runAction(screen, () => cancelLot(container, lot.id), {
-        successMessage: translate('Lot cancelled'),
-      });
+      await row.run(() =>
+        runAction(screen, () => cancelLot(container, lot.id), {
+          successMessage: translate('Lot cancelled'),
+        }),
+      );
     });
 
   const reserve =

@@ -16,7 +16,7 @@ import {
   useWatchedLotIds,
 } from '../../core/providers/hooks';
 import { myWatchlistQuery } from '../../core/providers/queries';
-import { useBusy } from '../views/busy-button';
+import { useBusy, useListRow } from '../views/busy-button';
 import { minTouch, watchedRed } from '../views/colors';
 
 /** The watched lots' ids; keeps its earlier value while the watchlist is fetched again. */
@@ -29,6 +29,8 @@ export interface WatchButtonViewProps {
   readonly onToggle: () => void;
   /** A toggle is on its way: the heart is disabled and shows a small ring. */
   readonly busy?: boolean;
+  /** The heart takes no tap (without a ring); it always does while busy. */
+  readonly locked?: boolean;
 }
 
 // Made once: every card of a list has a heart.
@@ -42,6 +44,7 @@ export function WatchButtonView({
   light = false,
   onToggle,
   busy = false,
+  locked = false,
 }: WatchButtonViewProps) {
   ensureLotCardSheet(useTheme());
   const label = watched ? translate('Remove from watchlist') : translate('Add to watchlist');
@@ -53,7 +56,7 @@ export function WatchButtonView({
           aria-label={label}
           aria-pressed={watched}
           aria-busy={busy || undefined}
-          disabled={busy}
+          disabled={busy || locked}
           onClick={(e) => {
             // The heart sits on tappable cards; its tap must not open the lot.
             e.stopPropagation();
@@ -91,7 +94,13 @@ export function WatchButton({ lotId, light = false }: WatchButtonProps) {
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const context = useMountedContext();
-  const [busy, run] = useBusy();
+  const [ownBusy, runOwn] = useBusy();
+  // In a list with row actions (the watchlist) the list holds the heart until it has been read
+  // again and its rows have settled: a removed lot's place is taken by the next one.
+  const row = useListRow(lotId);
+  const busy = row?.busy ?? ownBusy;
+  const locked = row?.locked ?? ownBusy;
+  const run = (send: () => Promise<unknown>) => (row ? row.run(send) : runOwn(send));
   if (!user || !mayWatch(user.role)) {
     return <div className="lotc-watch-none" data-watch-hidden="" />;
   }
@@ -104,9 +113,11 @@ export function WatchButton({ lotId, light = false }: WatchButtonProps) {
         async () => {
           if (watched) await repositories.member.unwatch(lotId);
           else await repositories.member.watch(lotId, { alertMinutes: 30 });
-          await queryClient.invalidateQueries({
+          const reread = queryClient.invalidateQueries({
             queryKey: myWatchlistQuery(repositories.member, user, version).queryKey,
           });
+          // A list row waits for the list's read itself; a lone heart waits here.
+          if (!row) await reread;
         },
         {
           successMessage: watched
@@ -115,5 +126,13 @@ export function WatchButton({ lotId, light = false }: WatchButtonProps) {
         },
       ),
     );
-  return <WatchButtonView watched={watched} light={light} onToggle={toggle} busy={busy} />;
+  return (
+    <WatchButtonView
+      watched={watched}
+      light={light}
+      onToggle={toggle}
+      busy={busy}
+      locked={locked}
+    />
+  );
 }

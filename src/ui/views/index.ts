@@ -46,8 +46,16 @@ export type {
 export { useElementSize } from './use-element-size';
 export type { ElementSize } from './use-element-size';
 export { keyboardInset, useKeyboardInset } from './use-keyboard-inset';
-export { BusyButton, useBusy } from './busy-button';
-export type { BusyButtonProps } from './busy-button';
+export {
+  BusyButton,
+  RowActionsScope,
+  rowSettleMs,
+  useBusy,
+  useBusyUntilLeave,
+  useListRow,
+  useRowActions,
+} from './busy-button';
+export type { BusyButtonProps, RowAction, RowActionList, RowActions, RowKey } from './busy-button';
 export { blendColors, contrastRatio, parseHexColor } from './hex-color';
 export {
   pickImage,

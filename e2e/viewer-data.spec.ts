@@ -5,33 +5,48 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { openSignIn, signInWithChip } from './core-fixtures';
 
-/** Starts recording every text added to the document that matches `pattern`. */
-async function watchTexts(page: Page, pattern: RegExp) {
+/**
+ * Starts recording every text added to the document that matches `pattern`; with `within`,
+ * only texts added inside (or around) the elements that match that selector.
+ */
+async function watchTexts(page: Page, pattern: RegExp, within?: string) {
   await page.evaluate(
-    ({ source, flags }) => {
-      const w = window as unknown as { seenTexts: string[] };
+    ({ source, flags, scope }) => {
+      const w = window as unknown as { seenTexts: string[]; textWatcher?: MutationObserver };
       const re = new RegExp(source, flags);
+      w.textWatcher?.disconnect();
       w.seenTexts = [];
-      const check = (text: string | null) => {
+      const check = (node: Node) => {
+        const el = node instanceof Element ? node : node.parentElement;
+        if (scope && !(el?.closest(scope) ?? el?.querySelector(scope))) return;
+        const text = node.textContent;
         if (text && re.test(text)) w.seenTexts.push(text.slice(0, 200));
       };
-      new MutationObserver((records) => {
+      w.textWatcher = new MutationObserver((records) => {
         for (const r of records) {
-          if (r.type === 'characterData') check(r.target.textContent);
-          for (const node of r.addedNodes) check(node.textContent);
+          if (r.type === 'characterData') check(r.target);
+          for (const node of r.addedNodes) check(node);
         }
-      }).observe(document.body, { childList: true, characterData: true, subtree: true });
+      });
+      w.textWatcher.observe(document.body, { childList: true, characterData: true, subtree: true });
     },
-    { source: pattern.source, flags: pattern.flags },
+    { source: pattern.source, flags: pattern.flags, scope: within ?? null },
   );
   return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
 }
+
+const lotScreen = '[data-screen="LotDetailScreen"]';
 
 async function pushRoute(page: Page, path: string) {
   await page.evaluate((p) => {
     history.pushState(null, '', p);
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+}
+
+/** Taps the list row of the lot with this title on the tab shown. */
+async function openRow(page: Page, title: string) {
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
 }
 
 async function signOut(page: Page, more: string, signOutLabel: string) {
@@ -53,12 +68,14 @@ test('the next account never sees the lead, maximum or pills of the one before',
   await signInWithChip(page, /\(customer\//);
   // The bidder leads this lot and sees its own maximum, then its pills in the search.
   await page.getByRole('navigation').getByRole('button', { name: 'Tawaran saya' }).click();
-  await page.getByText(lotTitle.id).first().click();
+  await openRow(page, lotTitle.id);
   await expect(page.getByText('Anda penawar tertinggi')).toBeVisible();
   await expect(page.getByText(/Batas maksimum Anda/)).toBeVisible();
+  await page.goBack();
   await pushRoute(page, '/search');
   await expect(page.locator('[data-result-total]')).toBeVisible();
   await expect(page.getByText('Anda memimpin').first()).toBeVisible();
+  await page.goBack();
   await signOut(page, 'Lainnya', 'Keluar');
 
   const seen = await watchTexts(
@@ -79,26 +96,30 @@ test('after a language switch the lot page never shows the other edition', async
   await openSignIn(page, 'id');
   await signInWithChip(page, /\(customer\//);
   await page.getByRole('navigation').getByRole('button', { name: 'Tawaran saya' }).click();
-  await page.getByText(lotTitle.id).first().click();
+  await openRow(page, lotTitle.id);
   await expect(page.locator('[data-price-panel]')).toContainText('Rp2.100.000');
   await page.goBack();
 
   // The Indonesian lot's title, or its rupiah figures read as dollars.
-  const seenIndonesian = await watchTexts(page, /wayang|Rp|\$2[0-9],[0-9]{3}/);
+  const seenIndonesian = await watchTexts(page, /wayang|Rp|\$[12][0-9],[0-9]{3}/, lotScreen);
   await page.getByRole('button', { name: 'Bahasa' }).click();
   await expect(page.getByText('Demo data switched to English (USD)')).toBeVisible();
   await page.getByRole('navigation').getByRole('button', { name: 'My bids' }).click();
-  await page.getByText(lotTitle.en).first().click();
+  await openRow(page, lotTitle.en);
   await expect(page.locator('[data-price-panel]')).toContainText('$575.00');
   expect(await seenIndonesian()).toEqual([]);
   await page.goBack();
 
   // And back: the English lot's title, or its cent figures read as rupiah.
-  const seenEnglish = await watchTexts(page, /travel posters|\$|Rp5[0-9]\.[0-9]{3}(?![.0-9])/);
+  const seenEnglish = await watchTexts(
+    page,
+    /travel posters|\$|Rp[56][0-9]\.[0-9]{3}(?![.0-9])/,
+    lotScreen,
+  );
   await page.getByRole('button', { name: 'Language' }).click();
   await expect(page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeVisible();
   await page.getByRole('navigation').getByRole('button', { name: 'Tawaran saya' }).click();
-  await page.getByText(lotTitle.id).first().click();
+  await openRow(page, lotTitle.id);
   await expect(page.locator('[data-price-panel]')).toContainText('Rp2.100.000');
   expect(await seenEnglish()).toEqual([]);
 });

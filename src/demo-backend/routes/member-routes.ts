@@ -20,6 +20,7 @@ import { roundHalfAway } from '../money';
 import type { DemoLot, DemoOrder, JsonObject, JsonValue } from '../records';
 import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
+import { newestFirst } from './admin-common';
 import { readInt, readOptionalInt, readText } from './body-readers';
 import { visibleLot } from './public-routes';
 
@@ -32,11 +33,6 @@ const MIN_TICKET_TEXT = 3;
 
 function refuse(status: number, text: string): never {
   throw new DemoError(status, translate(text));
-}
-
-/** Newest first: by moment, and by id among equal moments. */
-function newestFirst<T extends { id: number; created_at: number }>(rows: T[]): T[] {
-  return rows.sort((a, b) => b.created_at - a.created_at || b.id - a.id);
 }
 
 function requestLot(store: DemoStore, request: DemoRequest): DemoLot {
@@ -204,12 +200,9 @@ function handleWithdraw(store: DemoStore, request: DemoRequest): JsonValue {
 
 function handleMyOrders(store: DemoStore, request: DemoRequest): JsonValue {
   const userId = request.userId;
-  const rows: JsonObject[] = [];
-  const orders = store.orders;
-  for (let i = orders.length - 1; i >= 0; i--) {
-    if (orders[i].buyer_id === userId) rows.push(store.orderView(orders[i]));
-  }
-  return rows;
+  return newestFirst(store.orders, (order) => order.buyer_id === userId).map((order) =>
+    store.orderView(order),
+  );
 }
 
 function handleOrder(store: DemoStore, request: DemoRequest): JsonValue {

@@ -16,6 +16,7 @@ import {
 } from '../records';
 import { Guard, type DemoRouter, type DemoRequest } from '../router';
 import type { DemoStore } from '../store';
+import { newestFirst } from './admin-common';
 import {
   type BodyMap,
   MAP_ERROR,
@@ -348,12 +349,9 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
 
   function handleSellerOrders(request: DemoRequest): JsonObject[] {
     const me = request.userId;
-    const out: JsonObject[] = [];
-    for (let i = store.orders.length - 1; i >= 0; i--) {
-      const order = store.orders[i];
-      if (order.seller_id === me) out.push(store.orderView(order));
-    }
-    return out;
+    return newestFirst(store.orders, (order) => order.seller_id === me).map((order) =>
+      store.orderView(order),
+    );
   }
 
   function handleShipOrder(request: DemoRequest): JsonObject {

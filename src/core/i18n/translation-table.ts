@@ -7,6 +7,7 @@ import { adminTexts } from './area-texts/admin';
 import { backendTexts } from './area-texts/backend';
 import { browseTexts } from './area-texts/browse';
 import { coreTexts } from './area-texts/core';
+import { identityTexts } from './area-texts/identity';
 import { lotTexts } from './area-texts/lot';
 import { ordersTexts } from './area-texts/orders';
 import { sellerTexts } from './area-texts/seller';
@@ -1123,6 +1124,7 @@ export const translationEntries: ReadonlyArray<readonly [string, string]> = [
   ...adminTexts,
   ...coreTexts,
   ...backendTexts,
+  ...identityTexts,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map(translationEntries);

@@ -1,0 +1,118 @@
+// The forms of the texts the system stores: identities (username, e-mail, phone, full name),
+// web links, and the plain texts of names, titles, descriptions, messages and reasons. The
+// backend refuses what breaks them and the forms say so under the field, from these same rules.
+// Each check answers null when the text is fine, else the English text of the problem, which
+// `problemText` turns into the sentence shown.
+import { translate } from '../i18n/translate';
+
+/** Length caps of stored texts, in characters. */
+export const textCaps = {
+  name: 80,
+  title: 120,
+  message: 2000,
+  reason: 2000,
+  description: 5000,
+  /** A short field of one line: a city, a courier, an account number. */
+  line: 200,
+} as const;
+
+export const usernameLength = { min: 3, max: 32 } as const;
+export const emailMaxLength = 254;
+export const phoneDigits = { min: 8, max: 15 } as const;
+
+// C0 and C1 control characters, except tab and line breaks in texts of several lines.
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/u;
+const CONTROL_ONE_LINE = /[\u0000-\u001F\u007F-\u009F]/u;
+// Embeddings, overrides and isolates (and the Arabic letter mark) that turn text around.
+const DIRECTION = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+const USERNAME = /^[A-Za-z0-9._-]+$/;
+const EMAIL_LOCAL = /^[^\s@]+$/u;
+const EMAIL_LABEL = /^[A-Za-z0-9\p{L}](?:[A-Za-z0-9\p{L}-]*[A-Za-z0-9\p{L}])?$/u;
+const PHONE = /^\+?[0-9][0-9 -]*$/;
+
+/** Characters as a person counts them: one per code point. */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
+}
+
+export const textProblems = {
+  username: 'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"',
+  email: '{field} must be an address like name@example.com',
+  phone: '{field} must have 8 to 15 digits, with only "+", spaces or dashes besides',
+  fullName: 'Full name must be 1 to 80 characters',
+  hidden: '{field} cannot hold control or direction characters',
+  tooLong: '{field} must be at most {max} characters',
+  required: '{field} is required',
+  link: '{field} must be a web address starting with http:// or https://',
+} as const;
+
+/** A plain stored text: no control or direction characters, at most `max` characters. */
+export function plainTextProblem(text: string, max: number, multiline = false): string | null {
+  if ((multiline ? CONTROL : CONTROL_ONE_LINE).test(text) || DIRECTION.test(text)) {
+    return textProblems.hidden;
+  }
+  if (characterCount(text) > max) return textProblems.tooLong;
+  return null;
+}
+
+export function usernameProblem(username: string): string | null {
+  const length = username.length;
+  if (length < usernameLength.min || length > usernameLength.max || !USERNAME.test(username)) {
+    return textProblems.username;
+  }
+  return null;
+}
+
+/** An e-mail address: one "@", a dotted domain, at most 254 characters. Empty is no address. */
+export function emailProblem(email: string): string | null {
+  if (email === '') return null;
+  if (characterCount(email) > emailMaxLength) return textProblems.email;
+  const parts = email.split('@');
+  if (parts.length !== 2 || !EMAIL_LOCAL.test(parts[0])) return textProblems.email;
+  if (plainTextProblem(email, emailMaxLength) !== null) return textProblems.email;
+  const labels = parts[1].split('.');
+  if (labels.length < 2 || !labels.every((label) => EMAIL_LABEL.test(label))) {
+    return textProblems.email;
+  }
+  return null;
+}
+
+/** A phone number: "+", digits, spaces and dashes with 8 to 15 digits. Empty is no number. */
+export function phoneProblem(phone: string): string | null {
+  if (phone === '') return null;
+  const digits = phone.replace(/[^0-9]/g, '').length;
+  if (!PHONE.test(phone) || digits < phoneDigits.min || digits > phoneDigits.max) {
+    return textProblems.phone;
+  }
+  return null;
+}
+
+/** A full name: 1 to 80 characters, not only blanks, none hidden. */
+export function fullNameProblem(name: string): string | null {
+  if (name.trim() === '' || characterCount(name) > textCaps.name) return textProblems.fullName;
+  return plainTextProblem(name, textCaps.name);
+}
+
+/** A web link: an http(s) address with a host. Empty is no link. */
+export function webLinkProblem(link: string): string | null {
+  if (link === '') return null;
+  if (plainTextProblem(link, 2000) !== null || /\s/.test(link)) return textProblems.link;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return textProblems.link;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
+    return textProblems.link;
+  }
+  return null;
+}
+
+/** The problem in the current language, naming the field (an English label) and its cap. */
+export function problemText(problem: string, field: string, max?: number): string {
+  return translate(problem, { field: translate(field), max: max ?? '' });
+}

@@ -20,9 +20,18 @@ export const usernameLength = { min: 3, max: 32 } as const;
 export const emailMaxLength = 254;
 export const phoneDigits = { min: 8, max: 15 } as const;
 
-// C0 and C1 control characters, except tab and line breaks in texts of several lines.
-const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/u;
-const CONTROL_ONE_LINE = /[\u0000-\u001F\u007F-\u009F]/u;
+/** A C0 or C1 control character; tab and line breaks pass in texts of several lines. */
+function isControl(code: number, multiline: boolean): boolean {
+  if (multiline && (code === 0x09 || code === 0x0a || code === 0x0d)) return false;
+  return code <= 0x1f || (code >= 0x7f && code <= 0x9f);
+}
+
+function hasControl(text: string, multiline: boolean): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (isControl(text.charCodeAt(i), multiline)) return true;
+  }
+  return false;
+}
 // Embeddings, overrides and isolates (and the Arabic letter mark) that turn text around.
 const DIRECTION = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
@@ -51,7 +60,7 @@ export const textProblems = {
 
 /** A plain stored text: no control or direction characters, at most `max` characters. */
 export function plainTextProblem(text: string, max: number, multiline = false): string | null {
-  if ((multiline ? CONTROL : CONTROL_ONE_LINE).test(text) || DIRECTION.test(text)) {
+  if (hasControl(text, multiline) || DIRECTION.test(text)) {
     return textProblems.hidden;
   }
   if (characterCount(text) > max) return textProblems.tooLong;

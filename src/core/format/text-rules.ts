@@ -125,3 +125,31 @@ export function webLinkProblem(link: string): string | null {
 export function problemText(problem: string, field: string, max?: number): string {
   return translate(problem, { field: translate(field), max: max ?? '' });
 }
+
+export type IdentityField = 'username' | 'full_name' | 'email' | 'phone';
+
+/**
+ * The problem of each identity field given, in the current language and naming the field: the
+ * forms show each under its field, as the backend would refuse it. Texts are taken as they will
+ * be sent (the caller trims them; the username is compared in lower case). An empty full name
+ * passes where the account falls back to its username.
+ */
+export function identityProblems(
+  values: Readonly<Partial<Record<IdentityField, string>>>,
+  options: { readonly fullNameOptional?: boolean } = {},
+): Partial<Record<IdentityField, string>> {
+  const out: Partial<Record<IdentityField, string>> = {};
+  const add = (field: IdentityField, label: string, problem: string | null) => {
+    if (problem !== null) out[field] = problemText(problem, label);
+  };
+  if (values.username !== undefined) {
+    add('username', 'Username', usernameProblem(values.username.toLowerCase()));
+  }
+  const name = values.full_name;
+  if (name !== undefined && !(options.fullNameOptional && name === '')) {
+    add('full_name', 'Full name', fullNameProblem(name));
+  }
+  if (values.email !== undefined) add('email', 'Email', emailProblem(values.email));
+  if (values.phone !== undefined) add('phone', 'Phone', phoneProblem(values.phone));
+  return out;
+}

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useNavigate } from 'react-router';
+import { identityProblems } from '../format/text-rules';
 import { translate } from '../i18n/translate';
 import { alwaysMounted, showMessage, useMountedContext } from '../messages';
 import { useAuthStore } from '../providers/hooks';
@@ -47,6 +48,7 @@ export function RegisterScreen() {
   const screen = useMountedContext();
   const [values, setValues] = useState(empty);
   const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -59,14 +61,15 @@ export function RegisterScreen() {
       phone: values.phone.trim(),
       password: values.password,
     };
-    if (form.username.length < 3 || form.password.length < 6) {
-      showMessage(
-        screen,
-        translate('Check the username (3+ characters) and password (6+ characters)'),
-        { error: true },
-      );
-      return;
+    // Each wrong field says so under itself, by the rules the server applies; nothing is sent.
+    const problems: Partial<Record<FieldKey, string>> = identityProblems(form, {
+      fullNameOptional: true,
+    });
+    if (form.password.length < 6) {
+      problems.password = translate('Password must be at least 6 characters');
     }
+    setErrors(problems);
+    if (Object.keys(problems).length > 0) return;
     setBusy(true);
     const created = await authStore.register(form);
     if (created) {
@@ -94,7 +97,8 @@ export function RegisterScreen() {
             type={f.type}
             value={values[f.key]}
             onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
-            helperText={f.helper ? translate(f.helper) : undefined}
+            error={errors[f.key] !== undefined}
+            helperText={errors[f.key] ?? (f.helper ? translate(f.helper) : undefined)}
             sx={{ mb: 1.5 }}
             slotProps={{
               htmlInput: {

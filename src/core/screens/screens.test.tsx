@@ -117,17 +117,29 @@ describe('LoginScreen', () => {
 });
 
 describe('RegisterScreen', () => {
-  it('refuses a two-letter username without sending anything', async () => {
+  it.each([
+    ['Username', '  ab  ', 'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"'],
+    ['Username', 'rina w', 'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"'],
+    ['Email', 'rina@localhost', 'Email must be an address like name@example.com'],
+    [
+      'Phone',
+      'call me maybe',
+      'Phone must have 8 to 15 digits, with only "+", spaces or dashes besides',
+    ],
+    ['Full name', 'Rina\u202E', 'Full name cannot hold control or direction characters'],
+    ['Password (min 6)', '12345', 'Password must be at least 6 characters'],
+  ])('a wrong %s (%j) is named under its field and nothing is sent', async (label, typed, text) => {
     const app = makeApp();
     await app.authStore.restored;
     const user = userEvent.setup();
     renderAt(app, '/register');
-    await user.type(screen.getByLabelText('Username'), '  ab  ');
-    await user.type(screen.getByLabelText('Password (min 6)'), 'secret1');
+    const good: Record<string, string> = { Username: 'rina', 'Password (min 6)': 'secret1' };
+    for (const [field, value] of Object.entries({ ...good, [label]: typed })) {
+      await user.type(screen.getByLabelText(field), value);
+    }
     await user.click(screen.getByRole('button', { name: 'Register' }));
-    expect(
-      await screen.findByText('Check the username (3+ characters) and password (6+ characters)'),
-    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText(label)).toHaveAccessibleDescription(text));
+    expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
     expect(app.sent.filter((s) => s.includes('/auth/'))).toEqual([]);
   });
 

@@ -153,3 +153,16 @@ export function identityProblems(
   if (values.phone !== undefined) add('phone', 'Phone', phoneProblem(values.phone));
   return out;
 }
+
+/** The first of `identityProblems` in the order of the fields given, or null: for one-line forms. */
+export function firstIdentityProblem(
+  values: Readonly<Partial<Record<IdentityField, string>>>,
+  options: { readonly fullNameOptional?: boolean } = {},
+): string | null {
+  const problems = identityProblems(values, options);
+  for (const key of Object.keys(values) as IdentityField[]) {
+    const problem = problems[key];
+    if (problem !== undefined) return problem;
+  }
+  return null;
+}

@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
 import { formatMoney } from '../../core/format/format';
+import { firstIdentityProblem } from '../../core/format/text-rules';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
@@ -39,11 +40,23 @@ export function AccountScreen() {
 
   const editProfile = (u: User) =>
     run(async () => {
-      const form = await showFormDialog(translate('Edit profile'), [
-        { key: 'full_name', label: translate('Full name'), initial: u.fullName },
-        { key: 'phone', label: translate('Phone'), kind: FieldKind.phone, initial: u.phone },
-        { key: 'email', label: translate('Email'), kind: FieldKind.email, initial: u.email },
-      ]);
+      const form = await showFormDialog(
+        translate('Edit profile'),
+        [
+          { key: 'full_name', label: translate('Full name'), initial: u.fullName },
+          { key: 'phone', label: translate('Phone'), kind: FieldKind.phone, initial: u.phone },
+          { key: 'email', label: translate('Email'), kind: FieldKind.email, initial: u.email },
+        ],
+        {
+          // The text names the wrong field; nothing is sent until all three read right.
+          validate: (r) =>
+            firstIdentityProblem({
+              full_name: r.value('full_name'),
+              phone: r.value('phone'),
+              email: r.value('email'),
+            }),
+        },
+      );
       if (form === null || !screen.mounted) return;
       const ok = await runAction(
         screen,

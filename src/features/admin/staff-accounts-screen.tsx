@@ -10,6 +10,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
+import { firstIdentityProblem } from '../../core/format/text-rules';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
@@ -37,25 +38,39 @@ export function StaffAccountsScreen() {
   const addStaff = () =>
     runAdding(
       () =>
-        showFormDialog(translate('New staff account'), [
-          { key: 'full_name', label: translate('Full name'), required: true },
-          { key: 'username', label: translate('Username'), required: true },
+        showFormDialog(
+          translate('New staff account'),
+          [
+            { key: 'full_name', label: translate('Full name'), required: true },
+            { key: 'username', label: translate('Username'), required: true },
+            {
+              key: 'role',
+              label: translate('Role'),
+              kind: FieldKind.select,
+              options: [
+                ['moderator', translate('Moderator')],
+                ['admin', translate('Admin')],
+              ],
+            },
+            {
+              key: 'password',
+              label: translate('Password (min 6)'),
+              kind: FieldKind.password,
+              required: true,
+            },
+          ],
           {
-            key: 'role',
-            label: translate('Role'),
-            kind: FieldKind.select,
-            options: [
-              ['moderator', translate('Moderator')],
-              ['admin', translate('Admin')],
-            ],
+            // The rules the server applies, so a refusal never throws away what was typed.
+            validate: (r) =>
+              firstIdentityProblem({
+                full_name: r.value('full_name'),
+                username: r.value('username'),
+              }) ??
+              (r.value('password').length < 6
+                ? translate('Password must be at least 6 characters')
+                : null),
           },
-          {
-            key: 'password',
-            label: translate('Password (min 6)'),
-            kind: FieldKind.password,
-            required: true,
-          },
-        ]),
+        ),
       async (form) => {
         if (!context.mounted) return;
         await runAction(

@@ -166,3 +166,68 @@ export function firstIdentityProblem(
   }
   return null;
 }
+
+type TextRule = (text: string) => string | null;
+
+/** One checked text: the key it is stored under, its label (English), its rule and its cap. */
+export interface TextCheck {
+  readonly key: string;
+  readonly label: string;
+  readonly rule: TextRule;
+  readonly max?: number;
+}
+
+function plain(key: string, label: string, max: number, multiline = false): TextCheck {
+  return { key, label, rule: (t) => plainTextProblem(t, max, multiline), max };
+}
+
+/**
+ * The checked texts of the business profile, with the editor's labels. Identities follow the
+ * account rules, links are web addresses.
+ */
+export const profileTextChecks: readonly TextCheck[] = [
+  plain('name', 'Business name', textCaps.name),
+  plain('tagline', 'Tagline', textCaps.title),
+  { key: 'phone', label: 'Phone', rule: (t) => phoneProblem(t.trim()) },
+  {
+    key: 'whatsapp',
+    label: 'WhatsApp (digits with country code)',
+    rule: (t) => phoneProblem(t.trim()),
+  },
+  { key: 'email', label: 'Email', rule: (t) => emailProblem(t.trim()) },
+  plain('address', 'Street', textCaps.line),
+  plain('city', 'City', textCaps.line),
+  plain('province', 'Province / state', textCaps.line),
+  plain('postal_code', 'Postal code', textCaps.line),
+  plain('country', 'Country', textCaps.line),
+  { key: 'maps_url', label: 'Google Maps link', rule: (t) => webLinkProblem(t.trim()) },
+  plain('tax_number', 'Tax number', textCaps.line),
+  plain('footer_note', 'Invoice footer note', textCaps.message, true),
+  plain('terms', 'Terms and refund policy', textCaps.description, true),
+];
+
+/** An opening-hours text of the profile, one per day. */
+export const profileHoursCheck: TextCheck = plain('hours', 'Opening hours', textCaps.line);
+
+/** The network names of the social links, as the editor shows them. */
+export const socialLinkLabels: Readonly<Record<string, string>> = {
+  instagram: 'Instagram',
+  facebook: 'Facebook',
+  tiktok: 'TikTok',
+  website: 'Website',
+};
+
+/** A social link of the profile: a web address, whatever the network. */
+export function socialLinkCheck(network: string): TextCheck {
+  return {
+    key: network,
+    label: socialLinkLabels[network] ?? 'Social links',
+    rule: (t) => webLinkProblem(t.trim()),
+  };
+}
+
+/** The problem of one text by its check, in the current language; null when it is fine. */
+export function checkProblem(check: TextCheck, text: string): string | null {
+  const problem = check.rule(text);
+  return problem === null ? null : problemText(problem, check.label, check.max);
+}

@@ -9,14 +9,13 @@ import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 import { hasValue, isJsonTrue, rawValue, readOptionalText, readText } from './body-readers';
 import {
-  checkedEmail,
-  checkedFullName,
-  checkedLink,
-  checkedPhone,
-  checkedText,
-  checkedUsername,
-  textCaps,
-} from './stored-texts';
+  checkProblem,
+  profileHoursCheck,
+  profileTextChecks,
+  socialLinkCheck,
+  type TextCheck,
+} from '../../core/format/text-rules';
+import { checkedEmail, checkedFullName, checkedPhone, checkedUsername } from './stored-texts';
 
 const MIN_PASSWORD_LENGTH = 6;
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
@@ -95,54 +94,25 @@ function decodedLength(base64: string): number {
   return Math.floor((base64.length * 3) / 4) - padding;
 }
 
-/** The editor's label of each checked text of the profile, and how it is checked. */
-const PROFILE_TEXT_CHECKS: ReadonlyArray<
-  readonly [string, string, (text: string, field: string) => unknown]
-> = [
-  ['name', 'Business name', (t, f) => checkedText(t, f, textCaps.name)],
-  ['tagline', 'Tagline', (t, f) => checkedText(t, f, textCaps.title)],
-  ['phone', 'Phone', (t, f) => checkedPhone(t.trim(), f)],
-  ['whatsapp', 'WhatsApp (digits with country code)', (t, f) => checkedPhone(t.trim(), f)],
-  ['email', 'Email', (t) => checkedEmail(t.trim())],
-  ['address', 'Street', (t, f) => checkedText(t, f, textCaps.line)],
-  ['city', 'City', (t, f) => checkedText(t, f, textCaps.line)],
-  ['province', 'Province / state', (t, f) => checkedText(t, f, textCaps.line)],
-  ['postal_code', 'Postal code', (t, f) => checkedText(t, f, textCaps.line)],
-  ['country', 'Country', (t, f) => checkedText(t, f, textCaps.line)],
-  ['maps_url', 'Google Maps link', (t, f) => checkedLink(t.trim(), f)],
-  ['tax_number', 'Tax number', (t, f) => checkedText(t, f, textCaps.line)],
-  ['footer_note', 'Invoice footer note', (t, f) => checkedText(t, f, textCaps.message, true)],
-  ['terms', 'Terms and refund policy', (t, f) => checkedText(t, f, textCaps.description, true)],
-];
-
-/** The network names of the social links, as the editor shows them. */
-const SOCIAL_LABELS: Readonly<Record<string, string>> = {
-  instagram: 'Instagram',
-  facebook: 'Facebook',
-  tiktok: 'TikTok',
-  website: 'Website',
-};
-
 /**
- * Checks every text of a profile update before anything is stored: identities as for accounts,
- * links as http(s) addresses with a host, the rest as plain texts with their caps.
+ * Checks every text of a profile update before anything is stored, by the rules the editor
+ * shares: identities as for accounts, links as http(s) addresses with a host, the rest as plain
+ * texts with their caps.
  */
 function checkProfileTexts(body: Readonly<Record<string, unknown>>): void {
-  for (const [key, field, check] of PROFILE_TEXT_CHECKS) {
-    const value = rawValue(body, key);
-    if (typeof value === 'string') check(value, field);
-  }
+  const refuseIf = (check: TextCheck, value: unknown) => {
+    const problem = typeof value === 'string' ? checkProblem(check, value) : null;
+    if (problem !== null) throw new DemoError(422, problem);
+  };
+  for (const check of profileTextChecks) refuseIf(check, rawValue(body, check.key));
   const hours = rawValue(body, 'hours');
   if (typeof hours === 'object' && hours !== null) {
-    for (const value of Object.values(hours)) {
-      if (typeof value === 'string') checkedText(value, 'Opening hours', textCaps.line);
-    }
+    for (const value of Object.values(hours)) refuseIf(profileHoursCheck, value);
   }
   const socials = rawValue(body, 'socials');
   if (typeof socials === 'object' && socials !== null) {
-    for (const [key, value] of Object.entries(socials)) {
-      if (typeof value === 'string')
-        checkedLink(value.trim(), SOCIAL_LABELS[key] ?? 'Social links');
+    for (const [network, value] of Object.entries(socials)) {
+      refuseIf(socialLinkCheck(network), value);
     }
   }
 }

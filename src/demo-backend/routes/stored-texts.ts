@@ -8,7 +8,6 @@ import {
   problemText,
   textCaps,
   usernameProblem,
-  webLinkProblem,
 } from '../../core/format/text-rules';
 import { DemoError } from '../errors';
 
@@ -48,9 +47,4 @@ export function checkedPhone(phone: string, field = 'Phone'): string {
 export function checkedFullName(name: string): string {
   refuseIf(fullNameProblem(name), 'Full name');
   return name;
-}
-
-export function checkedLink(link: string, field: string): string {
-  refuseIf(webLinkProblem(link), field);
-  return link;
 }

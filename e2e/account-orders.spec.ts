@@ -187,9 +187,9 @@ for (const language of ['en', 'id'] as const) {
       await expect(cards).toHaveCount(0);
       if (t.empty) await expect(panel.getByText(t.empty)).toBeVisible();
 
-      // The oldest done order is the one the bidder reviewed when it was sold.
+      // Newest first by the time of sale: the newest done order is the one the bidder reviewed.
       await chip(t.done).click();
-      await cards.last().click();
+      await cards.first().click();
       await page.getByRole('button', { name: t.rate }).click();
       await page.getByRole('button', { name: t.sendReview }).click();
       await expect(page.getByText(t.alreadyReviewed)).toBeVisible();

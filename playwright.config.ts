@@ -29,6 +29,9 @@ export default defineConfig({
     timezoneId: 'Asia/Jakarta',
     // Every test starts clean, from the network; the offline test allows the worker itself.
     serviceWorkers: 'block',
+    // Figures, pagers, sheets and dialogs reach their end at once, so no test waits out a
+    // transition; the motion test allows motion again.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -41,8 +44,9 @@ export default defineConfig({
       ],
     },
   },
+  // The type check has already run in `npm run check`: the server only bundles and serves.
   webServer: {
-    command: `npm run build && npx vite preview --port ${port} --strictPort`,
+    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
 
 async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -36,7 +36,7 @@ for (const themeMode of ['light', 'dark'] as const) {
         await expect(page.getByRole('alert')).toBeVisible();
         await username.focus();
         // Past the button's fade back from its busy look.
-        await page.waitForTimeout(400);
+        await motionSettled(page);
         expect(await seriousViolations(page)).toEqual([]);
       });
 
@@ -61,7 +61,7 @@ for (const themeMode of ['light', 'dark'] as const) {
           page.getByLabel(language === 'en' ? 'Reset code' : 'Kode reset'),
         ).toBeFocused();
         // Past the message bar's entrance.
-        await page.waitForTimeout(400);
+        await motionSettled(page);
         expect(await seriousViolations(page)).toEqual([]);
       });
 

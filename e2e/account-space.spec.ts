@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { motionSettled, openSignIn, pastAppDelay, preset, signInWithChip } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -184,8 +184,8 @@ test('the dark theme applies and survives a new page load', async ({ page }) => 
   await page.getByRole('button', { name: 'Dark' }).click();
   await expect(page.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(background).not.toBe(light);
-  // The colours fade over 200 ms.
-  await page.waitForTimeout(500);
+  // The colours fade over 200 ms where motion is allowed.
+  await motionSettled(page);
   const dark = await background();
   expect(await page.evaluate(() => localStorage.getItem('settings_theme_mode'))).toBe('dark');
   await page.reload();
@@ -332,7 +332,9 @@ test('a fresh sign-in shows the tour once, and never again after "Skip"', async 
 
   await signOutFromMore(page, 'en');
   await signInWithChip(page, chips.en.bidder);
-  await page.waitForTimeout(1200);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  // Past the shell's 500 ms before the tour would show.
+  await pastAppDelay(page, 600);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The settings replay it whatever the flag says.
@@ -378,7 +380,7 @@ for (const language of ['id', 'en'] as const) {
         for (const [path, screen] of pages) {
           await goTo(page, path);
           await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
-          await page.waitForTimeout(400);
+          await motionSettled(page);
           problems.push(...(await seriousViolations(page, path)));
         }
         // A ticket for the thread page.
@@ -395,7 +397,7 @@ for (const language of ['id', 'en'] as const) {
         await goTo(page, '/security');
         await page.getByRole('button', { name: /Export my data|Ekspor data saya/ }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
-        await page.waitForTimeout(300);
+        await motionSettled(page);
         problems.push(...(await seriousViolations(page, 'export')));
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toBeHidden();
@@ -403,7 +405,7 @@ for (const language of ['id', 'en'] as const) {
         await goTo(page, '/settings');
         await page.getByText(/Replay the guided tour|Putar ulang tur panduan/).click();
         await expect(page.getByRole('dialog')).toBeVisible();
-        await page.waitForTimeout(300);
+        await motionSettled(page);
         problems.push(...(await seriousViolations(page, 'tour')));
         expect(problems).toEqual([]);
       });

@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { preset } from './core-fixtures';
+import { motionSettled, preset } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -108,6 +108,45 @@ test.describe('dashboard', () => {
     await expect(
       page.locator('[data-screen="AdminOrdersScreen"] .MuiCard-root').first(),
     ).toBeVisible();
+  });
+
+  test.describe('with motion allowed', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('the figures count up once: back on the dashboard they stand at their values', async ({
+      page,
+    }) => {
+      await start(page, 'en');
+      await signInAs(page, 'admin');
+      const sales = page
+        .locator('.MuiCard-root')
+        .filter({ hasText: 'Sales (hammer)' })
+        .locator('[data-kpi-value]');
+      await expect(sales).toHaveText('$2,620.00');
+      await page.getByRole('button', { name: 'See all' }).click();
+      await expect(page).toHaveURL(/\/admin\/orders$/);
+      await expect(page.getByRole('heading', { name: 'Orders and escrow' })).toBeVisible();
+      await expect(sales).toHaveCount(0);
+      // Every text the figure shows in a frame from here on.
+      await page.evaluate(() => {
+        const w = window as unknown as { shown: string[] };
+        w.shown = [];
+        const sample = () => {
+          const card = [...document.querySelectorAll('.MuiCard-root')].find((c) =>
+            c.textContent?.includes('Sales (hammer)'),
+          );
+          const text = card?.querySelector('[data-kpi-value]')?.textContent;
+          if (text) w.shown.push(text);
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const shown = () => page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+      await page.goBack();
+      await expect(sales).toHaveText('$2,620.00');
+      await expect.poll(async () => (await shown()).length).toBeGreaterThan(10);
+      expect(new Set(await shown())).toEqual(new Set(['$2,620.00']));
+    });
   });
 
   test('a moderator has no jobs button, and the server refuses the member list', async ({
@@ -239,10 +278,11 @@ test('the seeded application: "abc" and "50,5" send nothing, "12,5" approves; th
   await expect(dialog.getByRole('alert')).toHaveText('Enter a number');
   await rate.fill('50,5');
   await dialog.getByRole('button', { name: 'Approve' }).click();
-  await expect(message(page, 'Commission must be between 0 and 50 percent')).toBeVisible();
+  // Refused in the dialog, which stays open with the rate as typed.
+  await expect(dialog.getByRole('alert')).toHaveText('Commission must be between 0 and 50 percent');
+  await expect(rate).toHaveValue('50,5');
   await expect(card).toHaveCount(1);
 
-  await approve.click();
   await rate.fill('12,5');
   await dialog.getByRole('button', { name: 'Approve' }).click();
   await expect(message(page, 'Seller approved')).toBeVisible();
@@ -306,8 +346,8 @@ for (const [language, theme] of [
     await signInAs(page, 'admin');
     const found: string[] = [];
     const check = async (name: string) => {
-      // Let entry animations and counters settle before measuring colours.
-      await page.waitForTimeout(900);
+      // Entry animations and counters settled before measuring colours.
+      await motionSettled(page);
       for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
     };
     const closeDialog = async () => {

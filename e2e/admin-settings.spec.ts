@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -436,15 +436,15 @@ for (const [language, theme] of [
     for (const [path, ready] of screens) {
       await open(page, path);
       await expect(page.locator(ready).first()).toBeVisible();
-      // Let the figures finish counting up and the bars rise.
-      await page.waitForTimeout(900);
+      // The figures stand at their values and the bars at their heights before axe reads them.
+      await motionSettled(page);
       expect(await seriousViolations(page), path).toEqual([]);
     }
     for (const [path, button] of dialogs[language]) {
       await open(page, path);
       await page.getByRole('button', { name: button, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      await page.waitForTimeout(600);
+      await motionSettled(page);
       expect(await seriousViolations(page), `${path} dialog`).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toBeHidden();
@@ -457,7 +457,7 @@ for (const [language, theme] of [
       .click();
     await expect(page.getByRole('dialog')).toBeVisible();
     // After the dialog's fade-in, whose passing shades are no colours of the app.
-    await page.waitForTimeout(600);
+    await motionSettled(page);
     expect(await seriousViolations(page), 'CSV dialog').toEqual([]);
   });
 }

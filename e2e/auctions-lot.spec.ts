@@ -5,15 +5,27 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { estimateFees } from '../src/features/auctions/bidding';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
 
 type Language = 'en' | 'id';
 
-// The sample rules of each edition, as the demo backend seeds them.
-const sampleRules = {
-  en: { buyerPremiumPercent: 5, taxRatePercent: 8.25 },
-  id: { buyerPremiumPercent: 5, taxRatePercent: 11 },
+// Lot 1007 of the sample data in each edition, with its fees worked out by hand from the sample
+// rules: buyer premium 5 % of the hammer price, tax 8.25 % (English) or 11 % (Indonesian) of the
+// premium, each rounded half away from zero, plus shipping. The hammer is the start price (no
+// bids yet) or the typed amount ($812.50: premium 4,062.5 → 4,063 cents, tax 335.1975 → 335 cents).
+const lot1007 = {
+  en: {
+    startPrice: 70_000,
+    shipping: '$95.00',
+    atStart: { premium: '$35.00', tax: '$2.89', total: '$832.89' },
+    typed: { premium: '$40.63', tax: '$3.35', total: '$951.48' },
+  },
+  id: {
+    startPrice: 2_000_000,
+    shipping: 'Rp250.000',
+    atStart: { premium: 'Rp100.000', tax: 'Rp11.000', total: 'Rp2.361.000' },
+    typed: { premium: 'Rp107.500', tax: 'Rp11.825', total: 'Rp2.519.325' },
+  },
 } as const;
 
 const texts = {
@@ -134,29 +146,30 @@ for (const language of ['en', 'id'] as const) {
       const panel = page.locator('[data-price-panel]');
       await expect(panel.getByText(t.startingBid)).toBeVisible();
       await expect(page.getByRole('heading', { name: t.fees })).toBeVisible();
-      const fees = page.locator('[data-fees]');
-      const shipping = moneyValue(language, (await rowValue(fees, t.shipping).innerText()).trim());
+      const figures = lot1007[language];
+      await expect(rowValue(page.locator('[data-fees]'), t.shipping)).toHaveText(figures.shipping);
       const bidButton = page.locator('[data-action-bar="bid"]').getByRole('button', {
         name: new RegExp(`^${t.placeBid} · `),
       });
       await expect(bidButton).toBeVisible();
 
-      // The sheet opens on the next minimum; its estimate is the fee arithmetic.
+      // The sheet opens on the next minimum, the start price; its estimate adds the fees.
       await bidButton.click();
       const sheet = page.locator('[data-bid-sheet]');
       await expect(sheet.getByRole('heading', { name: t.sheetTitle })).toBeVisible();
       const field = sheet.getByLabel(t.amount);
+      await expect(field).toHaveValue(/\d/);
       const minimum = moneyValue(language, await field.inputValue());
+      expect(minimum).toBe(figures.startPrice);
       const estimate = sheet.locator('[data-estimate]');
-      const expectEstimate = async (hammer: number) => {
-        const fees = estimateFees(hammer, shipping, sampleRules[language]);
-        await expect(rowValue(estimate, t.premium)).toHaveText(money(language, fees.premium));
-        await expect(rowValue(estimate, t.tax)).toHaveText(money(language, fees.tax));
-        await expect(rowValue(estimate, t.total)).toHaveText(money(language, fees.total));
+      const expectEstimate = async (fees: { premium: string; tax: string; total: string }) => {
+        await expect(rowValue(estimate, t.premium)).toHaveText(fees.premium);
+        await expect(rowValue(estimate, t.tax)).toHaveText(fees.tax);
+        await expect(rowValue(estimate, t.total)).toHaveText(fees.total);
       };
-      await expectEstimate(minimum);
+      await expectEstimate(figures.atStart);
       await field.fill(t.typed);
-      await expectEstimate(moneyValue(language, t.typed));
+      await expectEstimate(figures.typed);
 
       // "0" and an amount under the minimum are refused on the device: nothing is sent.
       const sends = await watchBidRequests(page);
@@ -266,7 +279,7 @@ test.describe('accessibility', () => {
       expect(await seriousViolations(page)).toEqual([]);
       await page.locator('[data-action-bar="bid"] button').first().click();
       await expect(page.locator('[data-bid-sheet]')).toBeVisible();
-      await page.waitForTimeout(400);
+      await motionSettled(page);
       expect(await seriousViolations(page)).toEqual([]);
     });
 
@@ -278,6 +291,64 @@ test.describe('accessibility', () => {
       await openLot(page, 1003);
       await expect(page.getByRole('heading', { name: /Moderation|Moderasi/ })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('motion', () => {
+  for (const [reducedMotion, moves] of [
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const) {
+    test.describe(`with ${reducedMotion}`, () => {
+      test.use({ reducedMotion });
+
+      test(`the price ${moves ? 'counts up' : 'stands'} and the bid sheet ${moves ? 'slides in' : 'appears in place'}`, async ({
+        page,
+      }) => {
+        await signIn(page, 'en', 'customer');
+        // Every price drawn in a frame, and every transform transition started on a sheet.
+        await page.evaluate(() => {
+          const w = window as unknown as { prices: string[]; slides: number };
+          w.prices = [];
+          w.slides = 0;
+          const sample = () => {
+            const price = document.querySelector('[data-price]');
+            if (price?.textContent) w.prices.push(price.textContent);
+            requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+          document.addEventListener('transitionrun', (e) => {
+            const inSheet = (e.target as Element).closest('.MuiDrawer-paper');
+            if (inSheet && e.propertyName === 'transform') w.slides += 1;
+          });
+        });
+        const recorded = () =>
+          page.evaluate(() => {
+            const w = window as unknown as { prices: string[]; slides: number };
+            return { prices: w.prices, slides: w.slides };
+          });
+        await openLot(page, 1007);
+        await expect(page.locator('[data-price]')).toHaveText('$700.00');
+        await expect.poll(async () => (await recorded()).prices.at(-1)).toBe('$700.00');
+        const passed = [...new Set((await recorded()).prices)];
+        if (moves) {
+          // From 90 % of the price up: the first frames show $630.00, later ones values between.
+          expect(passed[0]).toBe('$630.00');
+          expect(passed.length).toBeGreaterThan(1);
+        } else {
+          expect(passed).toEqual(['$700.00']);
+        }
+
+        await page.locator('[data-action-bar="bid"] button').first().click();
+        await expect(page.locator('[data-bid-sheet]')).toBeVisible();
+        if (moves) {
+          await expect.poll(async () => (await recorded()).slides).toBeGreaterThan(0);
+        } else {
+          await motionSettled(page);
+          expect((await recorded()).slides).toBe(0);
+        }
+      });
     });
   }
 });

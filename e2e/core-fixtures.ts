@@ -42,3 +42,61 @@ export async function navLabels(page: Page): Promise<string[]> {
   await expect(nav.getByRole('button').first()).toBeVisible();
   return (await nav.getByRole('button').allInnerTexts()).map((t) => t.trim());
 }
+
+/**
+ * Waits until nothing on the page moves: every CSS animation and transition has ended (the
+ * spinners' endless turn aside), e.g. before axe reads colours or a test measures a box.
+ */
+export async function motionSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * Resolves once a delay of `ms` that the app started by now has run out in the page's own time,
+ * and the frames after it are drawn: a page timer set later with at least the same delay fires
+ * after the app's. For checks that something did not happen after such a delay.
+ */
+export async function pastAppDelay(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (delay) =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            delay,
+          ),
+        ),
+      ),
+    ms,
+  );
+}
+
+/**
+ * Starts counting the requests the in-page backend answers (it announces each as a window
+ * event); the answer reads "METHOD /path" of every request since, in order.
+ */
+export async function watchRequests(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { demoRequests?: string[] };
+    if (w.demoRequests) return;
+    const seen: string[] = [];
+    w.demoRequests = seen;
+    addEventListener('demo-request', (event) => {
+      const { method, path } = (event as CustomEvent<{ method: string; path: string }>).detail;
+      seen.push(`${method} ${path}`);
+    });
+  });
+  const start = await page.evaluate(
+    () => (window as unknown as { demoRequests: string[] }).demoRequests.length,
+  );
+  return async () =>
+    (
+      await page.evaluate(() => (window as unknown as { demoRequests: string[] }).demoRequests)
+    ).slice(start);
+}

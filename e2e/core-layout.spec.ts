@@ -3,7 +3,7 @@
 // navigation bar.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset, signInWithChip } from './core-fixtures';
+import { motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
 
 const roles = {
   en: [/^Admin/, /^Moderator/, /^Seller/, /^Bidder/],
@@ -131,7 +131,7 @@ test('a message bar on the home shell sits above the navigation bar', async ({ p
   const bar = page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
   await expect(bar).toBeVisible();
   // Past the bar's entrance animation.
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   const barBox = (await page.locator('.MuiSnackbarContent-root').boundingBox())!;
   const navBox = (await page.getByRole('navigation').boundingBox())!;
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(navBox.y);

@@ -171,7 +171,7 @@ async function lighthouseFigures(baseURL, chromiumPath, log) {
     lighthouse = (await import('lighthouse')).default;
     launcher = await import('chrome-launcher');
   } catch {
-    log('lighthouse: not installed, skipped');
+    log('lighthouse: not installed (npm install --no-save lighthouse), skipped');
     return;
   }
   const results = [];

@@ -23,6 +23,8 @@ import {
   fallbackSchemeRoles,
 } from './theme-look';
 import type { Brightness, SchemeRoles } from './theme-look';
+import { stillTheme } from './theme-motion';
+import { useReducedMotion } from '../core/platform/reduced-motion';
 import type * as TonalScheme from './tonal-scheme';
 
 // The dialog host and its form fields load once the first frame is painted and the page is idle;
@@ -110,7 +112,9 @@ export function AppRoot() {
     parseHexColor(profile?.primaryColor ?? fallbackPrimaryColor, fallbackPrimaryColor),
     brightness,
   );
-  const theme = themeFor(primary, accent, brightness, roles, settings.language);
+  const reducedMotion = useReducedMotion();
+  const movingTheme = themeFor(primary, accent, brightness, roles, settings.language);
+  const theme = reducedMotion ? stillTheme(movingTheme) : movingTheme;
   // The other language's theme is made while the app is idle, so a switch finds it ready.
   const other = settings.language === 'id' ? 'en' : 'id';
   useEffect(

@@ -4,6 +4,7 @@
 // on demand; the scheme of the standard brand colour is written out here.
 import { alpha, createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { reducedMotionBaseStyles } from './theme-motion';
 import { blendColors, contrastRatio } from '../ui/views/hex-color';
 
 export type Brightness = 'light' | 'dark';
@@ -98,6 +99,7 @@ export function buildThemeFromRoles(
         styleOverrides: {
           // A change of theme fades over 200 ms.
           body: { transition: 'background-color 200ms ease, color 200ms ease' },
+          ...reducedMotionBaseStyles,
         },
       },
       MuiAppBar: {

@@ -148,15 +148,32 @@ export function demoJsonResponse(
   };
 }
 
+/** Name of the window event that tells of each request as it is sent (read by browser tests). */
+export const demoRequestEvent = 'demo-request';
+
+export interface DemoRequestDetail {
+  readonly method: string;
+  readonly path: string;
+}
+
+// Only the method and the path leave the transport: nothing the backend holds is reachable.
+function announceRequest(method: string, path: string): void {
+  if (typeof dispatchEvent !== 'function' || typeof CustomEvent !== 'function') return;
+  const detail: DemoRequestDetail = { method, path };
+  dispatchEvent(new CustomEvent(demoRequestEvent, { detail }));
+}
+
 /** An adapter bound to one host (tests make their own; the app uses `demoHttpAdapter`). */
 export function createDemoAdapter(
   host: () => DemoBackendHost,
   latencyMs = DEMO_LATENCY_MS,
 ): AxiosAdapter {
   return async (config) => {
+    const url = requestUrl(config);
+    const method = (config.method ?? 'get').toUpperCase();
+    announceRequest(method, url.pathname);
     await wait(latencyMs);
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
-    const url = requestUrl(config);
     const query: Record<string, string> = {};
     url.searchParams.forEach((value, key) => {
       query[key] = value;
@@ -166,7 +183,7 @@ export function createDemoAdapter(
       : decodeBody(config.data);
     const answer = answerRequest(
       host(),
-      (config.method ?? 'get').toUpperCase(),
+      method,
       url.pathname,
       query,
       body,

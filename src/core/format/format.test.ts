@@ -13,7 +13,6 @@ import {
   formatTime,
   isIdrCurrency,
   moneyToInput,
-  parseMoneyInput,
   twoDigits,
 } from './format';
 
@@ -58,39 +57,6 @@ describe('money', () => {
     [en, () => moneyToInput(-5), '-0.05'],
   ])('%s: %s', (language, run, expected) => {
     expect(at(language, run)).toBe(expected);
-  });
-});
-
-describe('parseMoneyInput', () => {
-  it.each<[LanguageCode, string, number]>([
-    [id, 'Rp 9.000.000', 9000000],
-    [id, '9,000,000', 9000000],
-    [id, '1,5', 15],
-    [id, 'abc', 0],
-    [id, ',', 0],
-    [id, '', 0],
-    [id, '99999999999999999999', 0],
-    [en, '2,500.00', 250000],
-    [en, '12,5', 1250],
-    [en, '2.5', 250],
-    [en, '2.500', 250000],
-    [en, '.5', 50],
-    [en, '-5', 500],
-    [en, '$ 1,234.5 ', 123450],
-    [en, 'abc', 0],
-    [en, ',', 0],
-    [en, '.', 0],
-    [en, '99999999999999999', 0],
-  ])('%s: %j', (language, text, expected) => {
-    expect(at(language, () => parseMoneyInput(text))).toBe(expected);
-  });
-
-  it('reads back what moneyToInput wrote', () => {
-    for (const language of [id, en]) {
-      for (const amount of [0, 1, 99, 100, 123456, 9000000]) {
-        expect(at(language, () => parseMoneyInput(moneyToInput(amount)))).toBe(amount);
-      }
-    }
   });
 });
 

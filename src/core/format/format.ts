@@ -75,36 +75,6 @@ export function moneyToInput(amount: number): string {
   return `${sign}${Math.floor(abs / 100)}.${twoDigits(abs % 100)}`;
 }
 
-/** Digits only, as a safe integer; anything else reads as unreadable. */
-function readDigits(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-function safeOrZero(value: number): number {
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
-/**
- * Typed text to minor units. Everything but digits, "." and "," goes (symbols, blanks, minus
- * signs). Rupiah has no decimals, so both separators are grouping; in other currencies a last
- * separator followed by one or two digits starts the cents. Unreadable text gives 0.
- */
-export function parseMoneyInput(text: string): number {
-  const cleaned = text.trim().replace(/[^0-9.,]/g, '');
-  if (cleaned === '') return 0;
-  if (isIdrCurrency()) return readDigits(cleaned.replace(/[.,]/g, '')) ?? 0;
-  const match = /^(.*?)[.,](\d{1,2})$/.exec(cleaned);
-  if (match) {
-    const whole = readDigits(match[1].replace(/[.,]/g, '')) ?? 0;
-    const fraction = Number(match[2].padEnd(2, '0'));
-    return safeOrZero(whole * 100 + fraction);
-  }
-  const whole = readDigits(cleaned.replace(/[.,]/g, ''));
-  return whole === null ? 0 : safeOrZero(whole * 100);
-}
-
 export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }

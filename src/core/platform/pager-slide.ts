@@ -1,7 +1,9 @@
-// A horizontal, snapping pager moved by a button: slides to a page with the ease-out curve.
+// A horizontal, snapping pager moved by a button: slides to a page with the ease-out curve, or
+// jumps there when the device asks for reduced motion.
 import { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { easeOut } from './easing';
+import { prefersReducedMotion } from './reduced-motion';
 
 export interface PagerSlide {
   /** Slides from where the pager is now (mid-swipe too) to `page`. */
@@ -28,6 +30,12 @@ export function usePagerSlide(
       if (animation.current !== null) cancelAnimationFrame(animation.current);
       const from = el.scrollLeft;
       const to = page * el.clientWidth;
+      if (prefersReducedMotion()) {
+        animation.current = null;
+        el.style.scrollSnapType = '';
+        el.scrollLeft = to;
+        return;
+      }
       // Snapping would pull every step of the slide back to a page; it returns at the end.
       el.style.scrollSnapType = 'none';
       const started = performance.now();

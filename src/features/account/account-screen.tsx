@@ -18,7 +18,7 @@ import { userInitials } from '../../core/auth/user-access';
 import { formatMoney } from '../../core/format/format';
 import { firstIdentityProblem } from '../../core/format/text-rules';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import type { User } from '../../data/models/user';
 import { SkeletonBox } from '../../ui/async';
@@ -55,21 +55,18 @@ export function AccountScreen() {
               phone: r.value('phone'),
               email: r.value('email'),
             }),
+          submit: (f) =>
+            updateProfile(container, {
+              full_name: f.value('full_name'),
+              phone: f.value('phone'),
+              email: f.value('email'),
+            }),
         },
       );
-      if (form === null || !screen.mounted) return;
-      const ok = await runAction(
-        screen,
-        () =>
-          updateProfile(container, {
-            full_name: form.value('full_name'),
-            phone: form.value('phone'),
-            email: form.value('email'),
-          }),
-        { successMessage: translate('Profile updated') },
-      );
+      if (form === null) return;
+      if (screen.mounted) showMessage(screen, translate('Profile updated'));
       // The server counts a phone number as verified, so the badges follow the re-read user.
-      if (ok) await container.authStore.refreshUser();
+      await container.authStore.refreshUser();
     });
 
   return (

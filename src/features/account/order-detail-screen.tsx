@@ -20,7 +20,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { useNavigate } from 'react-router';
 import { formatDate, formatDateTime, formatMoney, formatTime } from '../../core/format/format';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser, useOrder } from '../../core/providers/hooks';
 import type { Order } from '../../data/models/order';
 import { AsyncValueView } from '../../ui/async/async-views';
@@ -242,14 +242,14 @@ function OrderActions({ order, viewer }: { order: Order; viewer: OrderViewer }) 
             hint: trackingHint(),
           },
         ],
-        { submitLabel: translate('Mark as shipped') },
+        {
+          submitLabel: translate('Mark as shipped'),
+          submit: (f) => shipOrder(container, id, f.value('courier'), f.value('tracking')),
+        },
       );
-      if (result === null || !mounted.mounted) return;
-      await runAction(
-        mounted,
-        () => shipOrder(container, id, result.value('courier'), result.value('tracking')),
-        { successMessage: translate('Marked as shipped. The buyer was notified.') },
-      );
+      if (result !== null && mounted.mounted) {
+        showMessage(mounted, translate('Marked as shipped. The buyer was notified.'));
+      }
     });
 
   const delivered = () =>

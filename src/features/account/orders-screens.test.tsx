@@ -351,14 +351,17 @@ describe('WalletScreen', () => {
     const form = await screen.findByRole('dialog', { name: 'Top up wallet' });
     expect(within(form).getByLabelText(/Amount/)).toHaveValue('1000.00');
     await user.click(within(form).getByRole('button', { name: 'Continue' }));
-    // The sheet has the form's title: wait until the form has gone.
-    await waitFor(() => expect(form).not.toBeInTheDocument());
-    const sheet = await screen.findByRole('dialog', { name: 'Top up wallet' });
+    // The sheet has the form's title and opens over it; the form stays, busy, until the answer.
+    const pay = await screen.findByRole('button', { name: /^Pay / });
+    const sheet = pay.closest('[role="dialog"]') as HTMLElement;
+    expect(sheet).not.toBe(form);
     expect(within(sheet).queryByRole('radio', { name: /Wallet balance/ })).toBeNull();
-    await user.click(within(sheet).getByRole('button', { name: /^Pay / }));
+    expect(form).toBeInTheDocument();
+    await user.click(pay);
     expect(
       await screen.findByText('Wallet topped up with $1,000.00', {}, { timeout: 8000 }),
     ).toBeInTheDocument();
+    await waitFor(() => expect(form).not.toBeInTheDocument());
     expect(await screen.findByText('+$1,000.00')).toBeInTheDocument();
     expect((await app.repositories.member.wallet()).available).toBe(3100000);
   });

@@ -102,6 +102,8 @@ export function usePaymentSheet(): {
       anchor="bottom"
       open={open !== null}
       onClose={() => open && finish(open.id, null)}
+      // Above dialogs too: a top-up's amount dialog stays open beneath it until the payment ends.
+      sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}
       slotProps={{
         paper: {
           'aria-labelledby': titleId,

@@ -15,7 +15,7 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { formatDate } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import {
   invalidateTickets,
@@ -69,14 +69,14 @@ function MemberTicketList() {
             required: true,
           },
         ],
-        { submitLabel: translate('Send') },
+        {
+          submitLabel: translate('Send'),
+          submit: (f) => openTicket(container, f.value('subject'), f.value('body')),
+        },
       );
-      if (form === null || !screen.mounted) return;
-      await runAction(
-        screen,
-        () => openTicket(container, form.value('subject'), form.value('body')),
-        { successMessage: translate('Ticket sent. We will reply here.') },
-      );
+      if (form !== null && screen.mounted) {
+        showMessage(screen, translate('Ticket sent. We will reply here.'));
+      }
     });
 
   return (

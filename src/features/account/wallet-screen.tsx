@@ -17,15 +17,9 @@ import Undo from '@mui/icons-material/Undo';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CircularProgress from '@mui/material/CircularProgress';
 import { displayCurrencyCode } from '../../core/i18n/locale';
-import {
-  formatDate,
-  formatMoney,
-  formatTime,
-  moneyToInput,
-  parseMoneyInput,
-} from '../../core/format/format';
+import { formatDate, formatMoney, formatTime, moneyToInput } from '../../core/format/format';
 import { statusColor, statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, showError, showMessage, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import {
   useAppContainer,
   useCurrentUser,
@@ -37,7 +31,7 @@ import type { Wallet, WalletTransaction } from '../../data/models/member';
 import { AsyncValueView } from '../../ui/async/async-views';
 import { PullToRefresh } from '../../ui/async/pull-to-refresh';
 import { useAnimatedNumber } from '../../ui/charts/animation';
-import { showFormDialog } from '../../ui/dialogs/dialog-store';
+import { keepFormOpen, showFormDialog } from '../../ui/dialogs/dialog-store';
 import { FieldKind } from '../../ui/dialogs/dialog-types';
 import { useBusy } from '../../ui/views/busy-button';
 import { IconCircle, sectionHeader } from '../../ui/views/small-views';
@@ -81,6 +75,9 @@ export function WalletScreen() {
   const topUp = () =>
     runTopUp(async () => {
       const title = translate('Top up wallet');
+      let amount = 0;
+      // The amount dialog stays open behind the payment sheet, so a refused top-up keeps the
+      // amount and a dismissed sheet goes back to it.
       const form = await showFormDialog(
         title,
         [
@@ -92,49 +89,38 @@ export function WalletScreen() {
             initial: moneyToInput(topUpDefault()),
           },
         ],
-        { submitLabel: translate('Continue') },
+        {
+          submitLabel: translate('Continue'),
+          validate: (f) => (f.amount <= 0 ? translate('Enter an amount') : null),
+          submit: async (f) => {
+            amount = f.amount;
+            const choice = await showPaymentSheet({ title, amount, walletAllowed: false });
+            if (choice === null) return keepFormOpen;
+            await topUpWallet(container, amount, choice);
+            return undefined;
+          },
+        },
       );
       if (form === null || !mounted.mounted) return;
-      const amount = form.amount;
-      if (amount <= 0) {
-        showMessage(mounted, translate('Enter an amount'), { error: true });
-        return;
-      }
-      const choice = await showPaymentSheet({ title, amount, walletAllowed: false });
-      if (choice === null || !mounted.mounted) return;
-      try {
-        await topUpWallet(container, amount, choice);
-      } catch (error) {
-        if (mounted.mounted) showError(mounted, error);
-        return;
-      }
-      if (mounted.mounted) {
-        showMessage(
-          mounted,
-          translate('Wallet topped up with {amount}', { amount: formatMoney(amount) }),
-        );
-      }
+      showMessage(
+        mounted,
+        translate('Wallet topped up with {amount}', { amount: formatMoney(amount) }),
+      );
     });
 
   const withdraw = (available: number) =>
     runWithdraw(async () => {
+      // The server refuses amounts below 1 and above the balance; its text shows in the dialog.
       const form = await showFormDialog(
         translate('Withdraw to your bank'),
         [{ key: 'amount', label: translate('Amount'), kind: FieldKind.money, required: true }],
         {
           submitLabel: translate('Withdraw'),
           subtitle: `${translate('Available')}: ${formatMoney(available)}`,
+          submit: (f) => withdrawFromWallet(container, f.amount),
         },
       );
-      if (form === null || !mounted.mounted) return;
-      // The server refuses amounts below 1 and above the balance; its text is shown as it is.
-      await runAction(
-        mounted,
-        () => withdrawFromWallet(container, parseMoneyInput(form.value('amount'))),
-        {
-          successMessage: translate('Withdrawal requested'),
-        },
-      );
+      if (form !== null && mounted.mounted) showMessage(mounted, translate('Withdrawal requested'));
     });
 
   return (
@@ -195,7 +181,7 @@ function BalanceCard({
   const theme = useTheme();
   // The profile's own colour: the dark theme's lightened primary is too pale under white text.
   const primary = theme.palette.brand ?? theme.palette.primary.main;
-  const shown = useAnimatedNumber(wallet.available, 600);
+  const shown = useAnimatedNumber(wallet.available, 600, 'wallet:available');
   const ring = <CircularProgress size={18} color="inherit" />;
   return (
     <Box

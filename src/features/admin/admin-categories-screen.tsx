@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { humanizeCode, translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCategories } from '../../core/providers/hooks';
 import { categoriesQuery } from '../../core/providers/queries';
 import type { Category } from '../../data/models/catalogue';
@@ -81,16 +81,10 @@ export function AdminCategoriesScreen() {
         showFormDialog(
           translate(category === null ? 'New category' : 'Edit category'),
           categoryFields(category),
+          { submit: (form) => saveCategory(container, category?.id ?? null, categoryBody(form)) },
         ),
-      async (form) => {
-        if (!context.mounted) return;
-        await runAction(
-          context,
-          () => saveCategory(container, category?.id ?? null, categoryBody(form)),
-          {
-            successMessage: translate('Saved'),
-          },
-        );
+      async () => {
+        if (context.mounted) showMessage(context, translate('Saved'));
       },
     );
 

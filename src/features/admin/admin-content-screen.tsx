@@ -10,7 +10,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../../core/i18n/translate';
-import { runAction, showMessage, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useFaq } from '../../core/providers/hooks';
 import { FieldKind, showFormDialog } from '../../ui/dialogs';
 import { BusyButton, SectionCard, minTouch, sectionHeader } from '../../ui/views';
@@ -27,8 +27,9 @@ export function AdminContentScreen() {
   const [adding, runAdding] = useAskThenSend();
   const textColor = usePageTextColor();
 
-  const announce = () =>
-    runAnnouncing(
+  const announce = () => {
+    let sent = 0;
+    return runAnnouncing(
       () =>
         showFormDialog(
           translate('New announcement'),
@@ -36,31 +37,32 @@ export function AdminContentScreen() {
             { key: 'title', label: translate('Title'), required: true },
             { key: 'body', label: translate('Message'), kind: FieldKind.multiline },
           ],
-          { submitLabel: translate('Send to everyone') },
+          {
+            submitLabel: translate('Send to everyone'),
+            submit: async (form) => {
+              sent = await sendAnnouncement(container, form.value('title'), form.value('body'));
+            },
+          },
         ),
-      async (form) => {
-        if (!context.mounted) return;
-        let sent = 0;
-        const ok = await runAction(context, async () => {
-          sent = await sendAnnouncement(container, form.value('title'), form.value('body'));
-        });
-        if (ok && context.mounted)
-          showMessage(context, translate('Sent to {n} members', { n: sent }));
+      async () => {
+        if (context.mounted) showMessage(context, translate('Sent to {n} members', { n: sent }));
       },
     );
+  };
 
   const addEntry = () =>
     runAdding(
       () =>
-        showFormDialog(translate('New FAQ entry'), [
-          { key: 'q', label: translate('Question'), required: true },
-          { key: 'a', label: translate('Answer'), kind: FieldKind.multiline, required: true },
-        ]),
-      async (form) => {
-        if (!context.mounted) return;
-        await runAction(context, () => addFaqEntry(container, form.value('q'), form.value('a')), {
-          successMessage: translate('Added'),
-        });
+        showFormDialog(
+          translate('New FAQ entry'),
+          [
+            { key: 'q', label: translate('Question'), required: true },
+            { key: 'a', label: translate('Answer'), kind: FieldKind.multiline, required: true },
+          ],
+          { submit: (form) => addFaqEntry(container, form.value('q'), form.value('a')) },
+        ),
+      async () => {
+        if (context.mounted) showMessage(context, translate('Added'));
       },
     );
 

@@ -13,7 +13,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatDateTime, formatMoney } from '../../core/format/format';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminDisputes } from '../../core/providers/staff-hooks';
 import { adminDisputesPrefix, invalidateStaff } from '../../core/providers/staff-queries';
@@ -95,22 +95,20 @@ function DisputeCard({ dispute }: { readonly dispute: Dispute }) {
             },
             { key: 'note', label: translate('Note for both sides'), kind: FieldKind.multiline },
           ],
-          { submitLabel: translate('Resolve') },
+          {
+            submitLabel: translate('Resolve'),
+            submit: (result) =>
+              resolveDispute(
+                app,
+                dispute.id,
+                result.value('resolution'),
+                result.amount,
+                result.value('note'),
+              ),
+          },
         ),
-      async (result) => {
-        if (!context.mounted) return;
-        await runAction(
-          context,
-          () =>
-            resolveDispute(
-              app,
-              dispute.id,
-              result.value('resolution'),
-              result.amount,
-              result.value('note'),
-            ),
-          { successMessage: translate('Dispute resolved') },
-        );
+      async () => {
+        if (context.mounted) showMessage(context, translate('Dispute resolved'));
       },
     );
 

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { useAdminListings } from '../../core/providers/staff-hooks';
 import { adminListingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
@@ -69,25 +69,33 @@ function LotEntry({ lot }: { readonly lot: Lot }) {
   const navigate = useNavigate();
   const [busy, decide] = useDecision();
 
+  // A rejection is sent by its reason's dialog, so a refusal keeps the typed reason there.
   const moderate = (decision: LotDecision) =>
     decide(
       async () => {
-        if (decision === 'approve') return '';
-        const result = await showFormDialog(translate('Reject this lot'), [
-          {
-            key: 'note',
-            label: translate('Reason (shown to the seller)'),
-            kind: FieldKind.multiline,
-            required: true,
-          },
-        ]);
-        return result?.value('note') ?? null;
+        if (decision === 'approve') return 'approve';
+        const result = await showFormDialog(
+          translate('Reject this lot'),
+          [
+            {
+              key: 'note',
+              label: translate('Reason (shown to the seller)'),
+              kind: FieldKind.multiline,
+              required: true,
+            },
+          ],
+          { submit: (form) => moderateLot(app, lot.id, decision, form.value('note')) },
+        );
+        return result === null ? null : 'rejected';
       },
-      async (note) => {
+      async (step) => {
         if (!context.mounted) return;
-        await runAction(context, () => moderateLot(app, lot.id, decision, note), {
-          successMessage:
-            decision === 'approve' ? translate('Lot approved and live') : translate('Lot rejected'),
+        if (step === 'rejected') {
+          showMessage(context, translate('Lot rejected'));
+          return;
+        }
+        await runAction(context, () => moderateLot(app, lot.id, decision, ''), {
+          successMessage: translate('Lot approved and live'),
         });
       },
     );

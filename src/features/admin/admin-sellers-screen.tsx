@@ -13,7 +13,7 @@ import { useState } from 'react';
 import { canAccess } from '../../core/auth/user-access';
 import { formatMoney } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
-import { runAction, showMessage, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { useAdminSellerApplications } from '../../core/providers/staff-hooks';
 import { adminSellerApplicationsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
@@ -100,21 +100,20 @@ function ApplicationCard({
               required: true,
             },
           ],
-          { submitLabel: translate('Approve'), validate: refuseUnreadableRate },
+          {
+            submitLabel: translate('Approve'),
+            validate: (result) => {
+              const rate = parseCommissionRate(result);
+              if (rate === null) return translate('Enter a number');
+              return commissionInRange(rate)
+                ? null
+                : translate('Commission must be between 0 and 50 percent');
+            },
+            submit: (result) => approveSeller(app, a.userId, parseCommissionRate(result) ?? 0),
+          },
         ),
-      async (result) => {
-        if (!context.mounted) return;
-        const rate = parseCommissionRate(result);
-        if (rate === null) return;
-        if (!commissionInRange(rate)) {
-          showMessage(context, translate('Commission must be between 0 and 50 percent'), {
-            error: true,
-          });
-          return;
-        }
-        await runAction(context, () => approveSeller(app, a.userId, rate), {
-          successMessage: translate('Seller approved'),
-        });
+      async () => {
+        if (context.mounted) showMessage(context, translate('Seller approved'));
       },
     );
 
@@ -131,13 +130,13 @@ function ApplicationCard({
               required: true,
             },
           ],
-          { submitLabel: translate('Reject') },
+          {
+            submitLabel: translate('Reject'),
+            submit: (result) => rejectSeller(app, a.userId, result.value('note')),
+          },
         ),
-      async (result) => {
-        if (!context.mounted) return;
-        await runAction(context, () => rejectSeller(app, a.userId, result.value('note')), {
-          successMessage: translate('Application rejected'),
-        });
+      async () => {
+        if (context.mounted) showMessage(context, translate('Application rejected'));
       },
     );
 
@@ -155,16 +154,14 @@ function ApplicationCard({
               required: true,
             },
           ],
-          { validate: refuseUnreadableRate },
+          {
+            validate: refuseUnreadableRate,
+            // The server checks the range here; its text shows in the dialog.
+            submit: (result) => setCommission(app, a.userId, parseCommissionRate(result) ?? 0),
+          },
         ),
-      async (result) => {
-        if (!context.mounted) return;
-        const rate = parseCommissionRate(result);
-        if (rate === null) return;
-        // The server checks the range here and answers with its own text.
-        await runAction(context, () => setCommission(app, a.userId, rate), {
-          successMessage: translate('Commission updated'),
-        });
+      async () => {
+        if (context.mounted) showMessage(context, translate('Commission updated'));
       },
     );
 

@@ -52,6 +52,8 @@ describe('reading one field', () => {
     ['2,,5', 'Enter a number'],
     ['-1', 'Enter a number from 0 to 100'],
     ['100.5', 'Enter a number from 0 to 100'],
+    ['99999999999999999999', 'Enter a number from 0 to 100'],
+    ['1e2', 'Enter a number'],
   ])('percent %j is refused with %j', (text, error) => {
     setLocaleValues('en');
     expect(readPercent(text)).toEqual({ ok: false, error });
@@ -64,6 +66,7 @@ describe('reading one field', () => {
     ['7,5', 0, { ok: false, error: 'Enter a whole number' }],
     ['ten', 0, { ok: false, error: 'Enter a number' }],
     ['99999999999999999999', 0, { ok: false, error: 'Enter a number' }],
+    ['1e3', 0, { ok: false, error: 'Enter a number' }],
     ['-3', 0, { ok: false, error: 'Enter 0 or more' }],
     ['0', 1, { ok: false, error: 'Enter 1 or more' }],
   ])('whole %j (min %j)', (text, min, reading) => {
@@ -76,11 +79,16 @@ describe('reading one field', () => {
     ['en', '$12.5', { ok: true, value: 1250 }],
     ['en', '0', { ok: true, value: 0 }],
     ['en', '-5', { ok: false, error: 'Enter 0 or more' }],
-    ['en', '12abc', { ok: false, error: 'Enter a number' }],
-    ['en', '', { ok: false, error: 'Enter a number' }],
+    ['en', '12abc', { ok: false, error: 'Enter an amount' }],
+    ['en', '', { ok: false, error: 'Enter an amount' }],
+    ['en', '1e3', { ok: false, error: 'Enter an amount' }],
+    ['en', '1.000,50', { ok: false, error: 'Enter an amount' }],
+    ['en', '99999999999999999999', { ok: false, error: 'Amount is too large' }],
     ['id', 'Rp1.500.000', { ok: true, value: 1500000 }],
     ['id', '1.500.000', { ok: true, value: 1500000 }],
-    ['id', 'satu juta', { ok: false, error: 'Masukkan angka' }],
+    ['id', '1.000,50', { ok: false, error: 'Masukkan jumlah' }],
+    ['id', 'satu juta', { ok: false, error: 'Masukkan jumlah' }],
+    ['id', '99999999999999999999', { ok: false, error: 'Jumlah terlalu besar' }],
   ] as const)('money in %s: %j', (language, text, reading) => {
     setLocaleValues(language);
     expect(readMoney(text)).toEqual(reading);
@@ -167,7 +175,7 @@ describe('the save body', () => {
         },
         bands: [
           { from: undefined, step: 'Enter an amount above 0' },
-          { from: 'Enter a number', step: undefined },
+          { from: 'Enter an amount', step: undefined },
         ],
       },
     });

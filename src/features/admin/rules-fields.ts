@@ -1,7 +1,8 @@
 // The auction rules editor's fields: which settings keys it edits, how each one's text is
 // filled from the settings map and read back, and the body a save sends. A text that does not
 // read as a value of its field is refused here, so a typo never goes out as 0.
-import { moneyToInput, parseMoneyInput, currencySymbol } from '../../core/format/format';
+import { moneyToInput } from '../../core/format/format';
+import { moneyInputError, parseMoneyInput } from '../../core/format/money-input';
 import { translate } from '../../core/i18n/translate';
 import { jsonInt } from '../../data/json';
 import type { JsonMap } from '../../data/json';
@@ -104,24 +105,22 @@ export function readWhole(text: string, min: number): RuleReading {
 }
 
 /**
- * An amount as typed in the display currency (the symbol may lead), in minor units. A minus
- * sign is refused rather than dropped, which `parseMoneyInput` alone would do.
+ * An amount as typed in the display currency (the symbol may lead), in minor units, read by the
+ * one money reader: an amount too large to hold is refused, never sent as 0.
  */
 export function readMoney(text: string, { aboveZero = false } = {}): RuleReading {
-  let cleaned = text.trim();
-  const symbol = currencySymbol().trim();
-  if (cleaned.startsWith(symbol)) cleaned = cleaned.slice(symbol.length).trim();
-  if (/^-\s*\d/.test(cleaned)) {
-    return refused(
-      translate(aboveZero ? 'Enter an amount above 0' : 'Enter {min} or more', { min: 0 }),
-    );
+  const reading = parseMoneyInput(text);
+  if (!reading.ok) {
+    // A minus sign gets the field's lower bound as its reason; it is never dropped.
+    if (/^-\s*\d/.test(text.trim())) {
+      return refused(
+        translate(aboveZero ? 'Enter an amount above 0' : 'Enter {min} or more', { min: 0 }),
+      );
+    }
+    return refused(moneyInputError(reading.reason));
   }
-  if (!/^\d[\d.,]*$/.test(cleaned) || /[.,]{2}|[.,]$/.test(cleaned)) {
-    return refused(translate('Enter a number'));
-  }
-  const value = parseMoneyInput(cleaned);
-  if (aboveZero && value <= 0) return refused(translate('Enter an amount above 0'));
-  return accepted(value);
+  if (aboveZero && reading.amount <= 0) return refused(translate('Enter an amount above 0'));
+  return accepted(reading.amount);
 }
 
 export function readRuleField(field: RuleField, text: string): RuleReading {

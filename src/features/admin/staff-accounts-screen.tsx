@@ -12,7 +12,7 @@ import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
 import { firstIdentityProblem } from '../../core/format/text-rules';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
 import { adminUsersPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminUsers } from '../../core/providers/staff-hooks';
@@ -60,7 +60,7 @@ export function StaffAccountsScreen() {
             },
           ],
           {
-            // The rules the server applies, so a refusal never throws away what was typed.
+            // The rules the server applies, checked before anything is sent.
             validate: (r) =>
               firstIdentityProblem({
                 full_name: r.value('full_name'),
@@ -69,22 +69,18 @@ export function StaffAccountsScreen() {
               (r.value('password').length < 6
                 ? translate('Password must be at least 6 characters')
                 : null),
+            submit: (form) =>
+              createStaffAccount(container, {
+                full_name: form.value('full_name'),
+                username: form.value('username'),
+                role: form.value('role'),
+                // As typed: the form keeps a password's blanks.
+                password: form.value('password'),
+              }),
           },
         ),
-      async (form) => {
-        if (!context.mounted) return;
-        await runAction(
-          context,
-          () =>
-            createStaffAccount(container, {
-              full_name: form.value('full_name'),
-              username: form.value('username'),
-              role: form.value('role'),
-              // As typed: the form keeps a password's blanks.
-              password: form.value('password'),
-            }),
-          { successMessage: translate('Saved') },
-        );
+      async () => {
+        if (context.mounted) showMessage(context, translate('Saved'));
       },
     );
 

@@ -141,7 +141,7 @@ describe('fraud flags', () => {
 });
 
 describe('seller applications', () => {
-  it('refuses "abc" inline and "50,5" by message, and approves "12,5" as 12.5', async () => {
+  it('refuses "abc", a huge rate and "50,5" in the dialog, and approves "12,5" as 12.5', async () => {
     const { app, posts } = await staffApp('admin');
     show(app, <AdminSellersScreen />);
     const user = userEvent.setup();
@@ -161,12 +161,18 @@ describe('seller applications', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
-    await typeRate('50,5');
-    expect(
-      await screen.findByText('Commission must be between 0 and 50 percent'),
-    ).toBeInTheDocument();
+    for (const [text, refusal] of [
+      ['1e400', 'Enter a number'],
+      ['99999999999999999999', 'Commission must be between 0 and 50 percent'],
+      ['50,5', 'Commission must be between 0 and 50 percent'],
+    ]) {
+      const open = await typeRate(text);
+      expect(within(open).getByRole('alert')).toHaveTextContent(refusal);
+      expect(within(open).getByRole('textbox')).toHaveValue(text);
+    }
     expect(posts('/kyc')).toHaveLength(0);
 
+    // Still the same dialog: the rate is corrected in place.
     await typeRate('12,5');
     expect(await screen.findByText('Seller approved')).toBeInTheDocument();
     expect(posts('/kyc').map((p) => p.body)).toEqual([

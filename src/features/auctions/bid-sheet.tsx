@@ -13,12 +13,8 @@ import Lock from '@mui/icons-material/Lock';
 import Refresh from '@mui/icons-material/Refresh';
 import { memo, useCallback, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
-import {
-  currencySymbol,
-  formatMoney,
-  moneyToInput,
-  parseMoneyInput,
-} from '../../core/format/format';
+import { currencySymbol, formatMoney, moneyToInput } from '../../core/format/format';
+import { moneyInputError, parseMoneyInput } from '../../core/format/money-input';
 import { translate } from '../../core/i18n/translate';
 import { errorMessage } from '../../core/messages/error-message';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
@@ -118,10 +114,15 @@ const BidSheetContent = memo(function BidSheetContent({
   const [amountText, setAmountText] = useState(() => moneyToInput(initialBidAmount(lot)));
   const [inlineError, setInlineError] = useState<string | null>(null);
   const [submitting, run] = useBusy();
-  const typed = parseMoneyInput(amountText);
+  const reading = parseMoneyInput(amountText);
+  const typed = reading.ok ? reading.amount : null;
 
   const submit = () => {
-    const check = checkBid(lot, typed);
+    if (!reading.ok && reading.reason !== 'empty') {
+      setInlineError(moneyInputError(reading.reason));
+      return;
+    }
+    const check = checkBid(lot, typed ?? 0);
     if (check.kind === 'empty') {
       setInlineError(translate('Enter a bid amount'));
       return;
@@ -182,7 +183,9 @@ const BidSheetContent = memo(function BidSheetContent({
         startIcon={<Gavel />}
         sx={{ mt: '16px', minHeight: 52, fontWeight: 800 }}
       >
-        {`${translate('Place bid')} · ${formatMoney(typed)}`}
+        {typed === null
+          ? translate('Place bid')
+          : `${translate('Place bid')} · ${formatMoney(typed)}`}
       </BusyButton>
     </Box>
   );
@@ -214,7 +217,9 @@ const SheetFields = memo(function SheetFields({
   const leading = lot.leading === true;
   const knownMax = leading && lot.myMax !== null ? lot.myMax : null;
   const step = sheetStep(lot, rules.bidLadder);
-  const typed = parseMoneyInput(amountText);
+  // Text that is not an amount estimates from the current price, as an empty field does.
+  const reading = parseMoneyInput(amountText);
+  const typed = reading.ok ? reading.amount : 0;
   const fees = estimateFees(estimateHammer(lot, typed), lot.shippingFee, rules);
   const depositShort = user !== null && user.walletAvailable < lot.depositAmount;
 

@@ -11,7 +11,8 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { currencySymbol, moneyToInput, parseMoneyInput } from '../../core/format/format';
+import { currencySymbol, moneyToInput } from '../../core/format/format';
+import { moneyInputError, parseMoneyInput } from '../../core/format/money-input';
 import type { Category } from '../../data/models/catalogue';
 import { LotSearchQuery } from '../../data/models/lot-search-query';
 import { useBackLayer } from '../../ui/dialogs/back-layer';
@@ -27,9 +28,17 @@ export function resetFilters(query: LotSearchQuery): LotSearchQuery {
   return new LotSearchQuery({ query: query.query });
 }
 
-/** The query "Show lots" returns: a price below one minor unit means no price filter. */
-export function withTypedMaxPrice(working: LotSearchQuery, priceText: string): LotSearchQuery {
-  const price = parseMoneyInput(priceText);
+/**
+ * The query "Show lots" returns: an empty price or one below one minor unit means no price
+ * filter; text that is not an amount is refused with the text shown under the field.
+ */
+export function withTypedMaxPrice(
+  working: LotSearchQuery,
+  priceText: string,
+): LotSearchQuery | { readonly error: string } {
+  const reading = parseMoneyInput(priceText);
+  if (!reading.ok && reading.reason !== 'empty') return { error: moneyInputError(reading.reason) };
+  const price = reading.ok ? reading.amount : 0;
   return price < 1
     ? working.copyWith({ clearMaxPrice: true })
     : working.copyWith({ maxPrice: price });
@@ -49,6 +58,7 @@ export function FilterSheet({ query, categories, onClose }: FilterSheetProps) {
   const [priceText, setPriceText] = useState(() =>
     query.maxPrice === null ? '' : moneyToInput(query.maxPrice),
   );
+  const [priceError, setPriceError] = useState<string | null>(null);
   const change = (q: LotSearchQuery) => setWorking(q);
 
   return (
@@ -56,7 +66,9 @@ export function FilterSheet({ query, categories, onClose }: FilterSheetProps) {
       component="form"
       onSubmit={(e) => {
         e.preventDefault();
-        onClose(withTypedMaxPrice(working, priceText));
+        const result = withTypedMaxPrice(working, priceText);
+        if (result instanceof LotSearchQuery) onClose(result);
+        else setPriceError(result.error);
       }}
       sx={{ px: '20px', pt: '8px', pb: 'calc(20px + var(--app-bottom-inset, 0px))' }}
     >
@@ -145,11 +157,17 @@ export function FilterSheet({ query, categories, onClose }: FilterSheetProps) {
       <TextField
         label={translate('Maximum current price')}
         value={priceText}
-        onChange={(e) => setPriceText(e.target.value)}
+        onChange={(e) => {
+          setPriceText(e.target.value);
+          setPriceError(null);
+        }}
+        error={priceError !== null}
+        helperText={priceError}
         fullWidth
         sx={{ mt: 2 }}
         slotProps={{
           htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
+          formHelperText: { role: priceError !== null ? 'alert' : undefined },
           input: {
             startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
           },

@@ -19,6 +19,8 @@ import { LotPicture } from '../../ui/lots/lot-picture';
 import { CountdownLabel } from '../../ui/tick/countdown';
 import { InfoPill, StatusChip } from '../../ui/views/small-views';
 import { easeOutCubic } from '../../core/platform/easing';
+import { prefersReducedMotion, useReducedMotion } from '../../core/platform/reduced-motion';
+import { figureShown, rememberFigure } from '../../ui/charts/animation';
 import { toneColor } from './lot-tones';
 import type { Tone } from './lot-tones';
 
@@ -31,28 +33,50 @@ export function countUpValue(target: number, elapsed: number): number {
   return Math.round(from + (target - from) * easeOutCubic(elapsed / countUpMs));
 }
 
-/** Runs the count-up whenever `target` changes (and on first show); other renders leave it. */
-function useCountUp(target: number): number {
-  const [shown, setShown] = useState(() => countUpValue(target, 0));
-  const started = useRef<number | null>(null);
+/**
+ * Runs the count-up whenever `target` changes (and on first show); other renders leave it. A
+ * price this lot's panel counted up to before stands still, and reduced motion shows it at once.
+ */
+function useCountUp(target: number, figureKey: string): number {
+  const reduced = useReducedMotion();
+  const [shown, setShown] = useState(() =>
+    prefersReducedMotion() || figureShown(figureKey, target) ? target : countUpValue(target, 0),
+  );
+  const shownRef = useRef(shown);
   useEffect(() => {
+    rememberFigure(figureKey, target);
+    if (reduced) {
+      shownRef.current = target;
+      setShown(target);
+      return;
+    }
+    if (shownRef.current === target) return;
     let frame = 0;
-    started.current = null;
+    let started: number | null = null;
     const step = (now: number) => {
-      started.current ??= now;
-      const elapsed = now - started.current;
-      setShown(countUpValue(target, elapsed));
+      started ??= now;
+      const elapsed = now - started;
+      const value = countUpValue(target, elapsed);
+      shownRef.current = value;
+      setShown(value);
       if (elapsed < countUpMs) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target]);
-  return shown;
+  }, [target, reduced, figureKey]);
+  return reduced ? target : shown;
 }
 
 type PanelLot = Pick<
   Lot,
-  'currentPrice' | 'bidCount' | 'status' | 'endAt' | 'reserveStatus' | 'extensions' | 'nextMinBid'
+  | 'id'
+  | 'currentPrice'
+  | 'bidCount'
+  | 'status'
+  | 'endAt'
+  | 'reserveStatus'
+  | 'extensions'
+  | 'nextMinBid'
 >;
 
 function reservePill(reserveStatus: string): { text: string; tone: Tone; icon: typeof LockOpen } {
@@ -74,7 +98,7 @@ export function LotPricePanel({ lot }: { lot: PanelLot }) {
   const primary = theme.palette.primary.main;
   // The brand colour as text: on a dark theme its light variant keeps it readable.
   const primaryText = theme.palette.mode === 'dark' ? theme.palette.primary.light : primary;
-  const price = useCountUp(lot.currentPrice);
+  const price = useCountUp(lot.currentPrice, `lot:${lot.id}:price`);
   const active = lot.status === 'active';
   const reserve = reservePill(lot.reserveStatus);
   return (

@@ -11,7 +11,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { canAccess } from '../../core/auth/user-access';
 import { translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import type { Lot } from '../../data/models/lot';
 import type { User } from '../../data/models/user';
@@ -98,8 +98,8 @@ export function LotStaffPanel({ lot, user }: { lot: Lot; user: User | null }) {
 
   const moderate = (decision: ModerationDecision) =>
     void run(async () => {
-      let note = '';
       if (decision === 'reject' || decision === 'cancel') {
+        // The reason's dialog sends the decision itself, so a refusal keeps the typed reason.
         const answer = await showFormDialog(
           decision === 'reject' ? translate('Reject this lot') : translate('Cancel this lot'),
           [
@@ -110,12 +110,13 @@ export function LotStaffPanel({ lot, user }: { lot: Lot; user: User | null }) {
               required: true,
             },
           ],
+          { submit: (form) => moderateLot(container, lot.id, decision, form.value('note')) },
         );
-        if (!answer || !context.mounted) return;
-        note = answer.value('note');
+        if (answer !== null && context.mounted) showMessage(context, translate('Done'));
+        return;
       }
       if (!context.mounted) return;
-      await runAction(context, () => moderateLot(container, lot.id, decision, note), {
+      await runAction(context, () => moderateLot(container, lot.id, decision, ''), {
         successMessage: translate('Done'),
       });
     });

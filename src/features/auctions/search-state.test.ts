@@ -179,14 +179,22 @@ describe('filter sheet rules', () => {
   it.each<['en' | 'id', string, number | null]>([
     ['en', '', null],
     ['en', '0', null],
-    ['en', 'abc', null],
     ['en', '0.5', 50],
-    ['en', '2500', 250000],
-    ['id', '250000', 250000],
-    ['id', '0,4', 4],
+    ['en', '2,500', 250000],
+    ['id', '250.000', 250000],
   ])('%s: "%s" gives a maximum price of %s', (language, text, price) => {
     setLocaleValues(language);
-    expect(withTypedMaxPrice(all, text).maxPrice).toBe(price);
+    expect(withTypedMaxPrice(all, text)).toMatchObject({ maxPrice: price });
+  });
+
+  it.each<['en' | 'id', string, string]>([
+    ['en', 'abc', 'Enter an amount'],
+    ['en', '-5', 'Enter an amount'],
+    ['en', '99999999999999999999', 'Amount is too large'],
+    ['id', '0,4', 'Masukkan jumlah'],
+  ])('%s: "%s" is refused with "%s"', (language, text, error) => {
+    setLocaleValues(language);
+    expect(withTypedMaxPrice(all, text)).toEqual({ error });
   });
 
   it('"Reset" keeps only the text', () => {

@@ -37,6 +37,8 @@ import {
   durationChoices,
   maxPhotos,
   type LotFormInput,
+  type PriceErrors,
+  type PriceKey,
 } from './lot-validation';
 import { saveLot } from './seller-actions';
 import { SellerPage, usePopPage } from './seller-page';
@@ -139,6 +141,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const [form, setForm] = useState(initial);
   const [busy, run] = useBusy();
   const [sendingNow, setSendingNow] = useState(false);
+  const [priceErrors, setPriceErrors] = useState<PriceErrors>({});
   // Once a create went through, every later save edits that lot.
   const savedId = useRef<number | null>(lotId);
 
@@ -154,9 +157,16 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       form.rows.map((r) => (r.key === key ? { ...r, ...change } : r)),
     );
 
+  // Editing a price takes its refusal away.
+  const editPrice = (key: PriceKey, value: string) => {
+    set(key, value);
+    setPriceErrors(({ [key]: _gone, ...rest }) => rest);
+  };
+
   const save = (sending: boolean) =>
     run(async () => {
       const check = checkLotForm(form, sending);
+      setPriceErrors(check.ok ? {} : check.fields);
       if (!check.ok) {
         showMessage(screen, translate(check.message), { error: true });
         return;
@@ -225,24 +235,28 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       <MoneyField
         label={translate('Start price')}
         value={form.startPrice}
-        onChange={(v) => set('startPrice', v)}
+        error={priceErrors.startPrice}
+        onChange={(v) => editPrice('startPrice', v)}
       />
       <MoneyField
         label={translate('Reserve price (optional)')}
         help={translate('Secret minimum. If the top bid stays below it, the lot does not sell.')}
         value={form.reservePrice}
-        onChange={(v) => set('reservePrice', v)}
+        error={priceErrors.reservePrice}
+        onChange={(v) => editPrice('reservePrice', v)}
       />
       <MoneyField
         label={translate('Buy Now price (optional)')}
         help={translate('Only available until the first bid.')}
         value={form.buyNowPrice}
-        onChange={(v) => set('buyNowPrice', v)}
+        error={priceErrors.buyNowPrice}
+        onChange={(v) => editPrice('buyNowPrice', v)}
       />
       <MoneyField
         label={translate('Shipping fee')}
         value={form.shippingFee}
-        onChange={(v) => set('shippingFee', v)}
+        error={priceErrors.shippingFee}
+        onChange={(v) => editPrice('shippingFee', v)}
       />
       <Box>
         <Typography sx={{ fontWeight: 700, mb: '4px' }}>{translate('Duration')}</Typography>
@@ -403,18 +417,22 @@ function durationLabel(hours: number): string {
 function MoneyField({
   label,
   help,
+  error,
   value,
   onChange,
 }: {
   label: string;
   help?: string;
+  /** The English refusal of the typed text, shown in place of the help. */
+  error?: string;
   value: string;
   onChange: (value: string) => void;
 }) {
   return (
     <TextField
       label={label}
-      helperText={help}
+      error={error !== undefined}
+      helperText={error !== undefined ? translate(error) : help}
       value={value}
       onChange={(e) => onChange(e.target.value)}
       slotProps={{

@@ -31,7 +31,7 @@ describe('checkLotForm', () => {
       false,
       'Enter a title (3+ characters)',
     ],
-    ['no start price', { startPrice: 'abc' }, false, 'Enter a start price'],
+    ['no start price', { startPrice: '' }, false, 'Enter a start price'],
     ['a zero start price', { startPrice: '0' }, false, 'Enter a start price'],
     [
       'a reserve below the start',
@@ -71,7 +71,29 @@ describe('checkLotForm', () => {
     ],
     ['no photo before no report', { photos: [], rows: [] }, true, 'Add at least one photo'],
   ])('refuses %s', (_name, change, sending, message) => {
-    expect(checkLotForm({ ...valid, ...change }, sending)).toEqual({ ok: false, message });
+    expect(checkLotForm({ ...valid, ...change }, sending)).toMatchObject({ ok: false, message });
+  });
+
+  it.each<[string, Partial<LotFormInput>, string, Record<string, string>]>([
+    ['en', { startPrice: 'abc' }, 'Enter an amount', { startPrice: 'Enter an amount' }],
+    ['en', { shippingFee: '-500' }, 'Enter an amount', { shippingFee: 'Enter an amount' }],
+    ['en', { reservePrice: '1e3' }, 'Enter an amount', { reservePrice: 'Enter an amount' }],
+    ['en', { buyNowPrice: 'soon' }, 'Enter an amount', { buyNowPrice: 'Enter an amount' }],
+    [
+      'en',
+      { startPrice: '99999999999999999999', buyNowPrice: '1.000,50' },
+      'Amount is too large',
+      { startPrice: 'Amount is too large', buyNowPrice: 'Enter an amount' },
+    ],
+    [
+      'id',
+      { startPrice: '1.000', reservePrice: '1.000,50' },
+      'Enter an amount',
+      { reservePrice: 'Enter an amount' },
+    ],
+  ])('in %s refuses the prices %j under their fields', (language, change, message, fields) => {
+    setLocaleValues(language as 'en' | 'id');
+    expect(checkLotForm({ ...valid, ...change }, false)).toEqual({ ok: false, message, fields });
   });
 
   it.each<[string, Partial<LotFormInput>]>([

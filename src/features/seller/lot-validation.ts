@@ -1,6 +1,6 @@
 // The lot editor's own checks, in their fixed order, and the lot body it sends. The server
 // checks the same rules again; these only spare the seller a round trip.
-import { parseMoneyInput } from '../../core/format/format';
+import { parseMoneyInput } from '../../core/format/money-input';
 import type { JsonMap } from '../../data/json';
 
 export const conditionGrades = ['mint', 'excellent', 'good', 'fair', 'parts'] as const;
@@ -23,25 +23,58 @@ export interface LotFormInput {
   readonly rows: readonly { readonly item: string; readonly condition: string }[];
 }
 
-/** Either the English text of the first failed check or the body to send. */
-export type LotFormCheck =
-  { readonly ok: false; readonly message: string } | { readonly ok: true; readonly body: JsonMap };
+export type PriceKey = 'startPrice' | 'reservePrice' | 'buyNowPrice' | 'shippingFee';
+const priceKeys: readonly PriceKey[] = ['startPrice', 'reservePrice', 'buyNowPrice', 'shippingFee'];
 
-/** An optional price: a text that reads below 1 is no price. */
-function optionalPrice(text: string): number | null {
-  const value = parseMoneyInput(text);
-  return value < 1 ? null : value;
+/** The English refusal under each price field whose text is not an amount. */
+export type PriceErrors = Partial<Record<PriceKey, string>>;
+
+/** Either the English text of the first failed check (and the price fields refused) or the body. */
+export type LotFormCheck =
+  | { readonly ok: false; readonly message: string; readonly fields: PriceErrors }
+  | { readonly ok: true; readonly body: JsonMap };
+
+/**
+ * Each price as minor units, or null when left empty; text that is not an amount is refused
+ * under its field rather than saved as no price.
+ */
+function readPrices(input: LotFormInput): {
+  prices: Record<PriceKey, number | null>;
+  errors: PriceErrors;
+} {
+  const prices: Record<PriceKey, number | null> = {
+    startPrice: null,
+    reservePrice: null,
+    buyNowPrice: null,
+    shippingFee: null,
+  };
+  const errors: PriceErrors = {};
+  for (const key of priceKeys) {
+    const reading = parseMoneyInput(input[key]);
+    if (reading.ok) prices[key] = reading.amount;
+    else if (reading.reason === 'tooLarge') errors[key] = 'Amount is too large';
+    else if (reading.reason === 'invalid') errors[key] = 'Enter an amount';
+  }
+  return { prices, errors };
+}
+
+/** An optional price: one that reads below 1 is no price. */
+function optionalPrice(value: number | null): number | null {
+  return value === null || value < 1 ? null : value;
 }
 
 export function checkLotForm(input: LotFormInput, sending: boolean): LotFormCheck {
-  const fail = (message: string): LotFormCheck => ({ ok: false, message });
-  const start = parseMoneyInput(input.startPrice);
-  const reserve = optionalPrice(input.reservePrice);
-  const buyNow = optionalPrice(input.buyNowPrice);
-  const shipping = optionalPrice(input.shippingFee);
+  const { prices, errors } = readPrices(input);
+  const fail = (message: string): LotFormCheck => ({ ok: false, message, fields: errors });
+  const start = prices.startPrice ?? 0;
+  const reserve = optionalPrice(prices.reservePrice);
+  const buyNow = optionalPrice(prices.buyNowPrice);
+  const shipping = prices.shippingFee;
   const title = input.title.trim();
   if (title.length < minTitleLength) return fail('Enter a title (3+ characters)');
   if (input.categoryId === null) return fail('Choose a category');
+  const refusedPrice = priceKeys.find((key) => errors[key] !== undefined);
+  if (refusedPrice !== undefined) return fail(errors[refusedPrice] ?? 'Enter an amount');
   if (start <= 0) return fail('Enter a start price');
   if (reserve !== null && reserve < start) {
     return fail('Reserve price must be at least the start price');

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { formatMoney, moneyToInput } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
-import { runAction, useMountedContext } from '../../core/messages';
+import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { formatRulePercent } from '../../core/providers/rules-in-use';
 import { useSellerOrders, useSellerStats } from '../../core/providers/seller-hooks';
@@ -69,12 +69,11 @@ function PayoutsBody({ stats, orders }: { stats: SellerStats; orders: readonly O
         {
           submitLabel: translate('Request'),
           subtitle: `${translate('Available')}: ${formatMoney(stats.payoutBalance)}`,
+          submit: (form) => requestPayout(container, form.amount),
         },
       );
       if (result === null || !screen.mounted) return;
-      await runAction(screen, () => requestPayout(container, result.amount), {
-        successMessage: translate('Payout requested. It reaches your bank account soon.'),
-      });
+      showMessage(screen, translate('Payout requested. It reaches your bank account soon.'));
     });
 
   return (

@@ -94,7 +94,8 @@ export function KpiCard({
 }: KpiCardProps) {
   const theme = useTheme();
   const c = color ?? theme.palette.primary.main;
-  const shown = useAnimatedNumber(value, 800);
+  // Keyed by its label: the same figure back on screen stands still.
+  const shown = useAnimatedNumber(value, 800, `kpi:${label}`);
   const body = (
     <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>

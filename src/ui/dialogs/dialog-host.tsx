@@ -1,8 +1,9 @@
 // Draws the dialogs opened through `showConfirmDialog` and `showFormDialog`. The root view
 // mounts exactly one `DialogHost`.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChangeEvent, FormEvent } from 'react';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -14,8 +15,23 @@ import Typography from '@mui/material/Typography';
 import InputAdornment from '@mui/material/InputAdornment';
 import { translate } from '../../core/i18n/translate';
 import { currencySymbol } from '../../core/format/format';
-import { attachDialogHost, closeDialog, dialogStore, removeDialog } from './dialog-store';
-import type { ConfirmRequest, CustomRequest, DialogRequest, FormRequest } from './dialog-store';
+import { readMoneyField } from '../../core/format/money-input';
+import { errorMessage } from '../../core/messages/error-message';
+import {
+  attachDialogHost,
+  closeDialog,
+  dialogStore,
+  keepFormOpen,
+  removeDialog,
+  setDialogBusy,
+} from './dialog-store';
+import type {
+  ConfirmRequest,
+  CustomRequest,
+  DialogRequest,
+  FormRequest,
+  FormSubmitter,
+} from './dialog-store';
 import { FieldKind, FormDialogResult, optionEntries } from './dialog-types';
 import type { DialogField } from './dialog-types';
 import { danger700, minTouch } from '../views/colors';
@@ -150,18 +166,70 @@ export function formResult(
 
 const notDigitOrMinus = /[^0-9-]/g;
 
+/** The refusal under each money field that does not read as an amount; empty when all read. */
+export function moneyFieldErrors(
+  fields: readonly DialogField[],
+  values: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const errors: Record<string, string> = {};
+  for (const f of fields) {
+    if (f.kind !== FieldKind.money) continue;
+    const text = values[f.key] ?? '';
+    // An optional amount may stay empty; the required check speaks for a required one.
+    if (text.trim() === '') continue;
+    const reading = readMoneyField(text, { max: f.max });
+    if (reading.error !== null) errors[f.key] = reading.error;
+  }
+  return errors;
+}
+
 function FormDialog({ request }: { request: FormRequest }) {
   const { fields } = request;
   const [values, setValues] = useState(() => initialFormValues(fields));
   const [error, setError] = useState<string | null>(null);
-  const cancel = () => closeDialog(request.id, null, { cancel: true });
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
+  const [busy, setBusy] = useState(false);
+  // Guards the taps that land before the busy state has been drawn.
+  const sending = useRef(false);
+  const cancel = () => {
+    if (!sending.current) closeDialog(request.id, null, { cancel: true });
+  };
   const titleId = `form-title-${request.id}`;
+
+  const send = async (result: FormDialogResult, submitter: FormSubmitter) => {
+    sending.current = true;
+    setDialogBusy(request.id, true);
+    setBusy(true);
+    setError(null);
+    let failure: string | null = null;
+    let keep = false;
+    try {
+      keep = (await submitter(result)) === keepFormOpen;
+    } catch (caught) {
+      failure = errorMessage(caught);
+    }
+    sending.current = false;
+    setDialogBusy(request.id, false);
+    if (failure === null && !keep) {
+      closeDialog(request.id, result);
+      return;
+    }
+    setBusy(false);
+    setError(failure);
+  };
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
+    if (sending.current) return;
     const problem = formError(fields, values);
+    const unreadable = moneyFieldErrors(fields, values);
+    setFieldErrors(unreadable);
     if (problem !== null) {
       setError(problem);
+      return;
+    }
+    if (Object.keys(unreadable).length > 0) {
+      setError(null);
       return;
     }
     const result = formResult(fields, values);
@@ -170,16 +238,29 @@ function FormDialog({ request }: { request: FormRequest }) {
       setError(refused);
       return;
     }
+    if (request.submit !== null) {
+      void send(result, request.submit);
+      return;
+    }
     closeDialog(request.id, result);
   };
 
-  const set = (key: string, text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const set = (key: string, text: string) => {
+    setValues((v) => ({ ...v, [key]: text }));
+    setFieldErrors((e) => {
+      if (!(key in e)) return e;
+      const rest = { ...e };
+      delete rest[key];
+      return rest;
+    });
+  };
 
   return (
     <Dialog
       open={request.open}
       onClose={cancel}
       aria-labelledby={titleId}
+      aria-busy={busy || undefined}
       slotProps={dialogSlots(request.id)}
     >
       {/* Inside the dialog sheet, not as it: a form may not carry the dialog role. Its boxes
@@ -198,6 +279,8 @@ function FormDialog({ request }: { request: FormRequest }) {
                 key={f.key}
                 field={f}
                 value={values[f.key] ?? ''}
+                error={fieldErrors[f.key] ?? null}
+                locked={busy}
                 onChange={(text) => set(f.key, text)}
               />
             ))}
@@ -209,10 +292,17 @@ function FormDialog({ request }: { request: FormRequest }) {
           </Stack>
         </DialogContent>
         <DialogActions>
-          <Button onClick={cancel} sx={buttonSx}>
+          <Button onClick={cancel} disabled={busy} sx={buttonSx}>
             {translate('Cancel')}
           </Button>
-          <Button variant="contained" type="submit" sx={buttonSx}>
+          <Button
+            variant="contained"
+            type="submit"
+            disabled={busy}
+            aria-busy={busy || undefined}
+            startIcon={busy ? <CircularProgress size={18} color="inherit" /> : undefined}
+            sx={buttonSx}
+          >
             {request.submitLabel ?? translate('Save')}
           </Button>
         </DialogActions>
@@ -246,10 +336,16 @@ function kindProps(kind: FieldKind): KindProps {
 function FormField({
   field,
   value,
+  error,
+  locked,
   onChange,
 }: {
   field: DialogField;
   value: string;
+  /** Shown under the field in place of its help text. */
+  error: string | null;
+  /** While the form is being sent: shown as typed, not editable. */
+  locked: boolean;
   onChange: (text: string) => void;
 }) {
   const kind = field.kind ?? FieldKind.text;
@@ -261,6 +357,7 @@ function FormField({
         size="medium"
         label={field.label}
         value={value}
+        disabled={locked}
         onChange={(e) => onChange(e.target.value)}
         slotProps={{ htmlInput: { name: field.key, 'aria-required': field.required === true } }}
       >
@@ -287,13 +384,15 @@ function FormField({
       onChange={handle}
       type={type}
       placeholder={field.hint}
-      helperText={field.helpText}
+      error={error !== null}
+      helperText={error ?? field.helpText}
       multiline={kind === FieldKind.multiline}
       rows={kind === FieldKind.multiline ? 3 : undefined}
       slotProps={{
         htmlInput: {
           name: field.key,
           inputMode,
+          readOnly: locked,
           'aria-required': field.required === true,
           autoComplete: kind === FieldKind.password ? 'new-password' : undefined,
         },

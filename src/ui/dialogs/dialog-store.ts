@@ -27,6 +27,7 @@ export interface FormRequest extends RequestBase {
   readonly submitLabel: string | null;
   readonly subtitle: string | null;
   readonly validate: FormValidator | null;
+  readonly submit: FormSubmitter | null;
 }
 
 /** A dialog whose content the caller draws; `close` ends it with an answer. */
@@ -54,6 +55,8 @@ interface Pending {
   readonly settle: (answer: unknown) => void;
   readonly cancelAnswer: unknown;
   closing: boolean;
+  /** While its request runs a dialog cannot be dismissed. */
+  busy: boolean;
 }
 
 const pending = new Map<number, Pending>();
@@ -80,7 +83,9 @@ export function attachDialogHost(): () => void {
     hosts -= 1;
     if (hosts === 0) {
       // Nobody can answer any more: every open dialog ends without an answer.
-      for (const id of [...pending.keys()]) closeDialog(id, undefined, { cancel: true });
+      for (const id of [...pending.keys()]) {
+        closeDialog(id, undefined, { cancel: true, force: true });
+      }
     }
   };
 }
@@ -89,6 +94,12 @@ function setOpen(id: number, open: boolean): void {
   dialogStore.setState((s) => ({
     requests: s.requests.map((r) => (r.id === id ? { ...r, open } : r)),
   }));
+}
+
+/** Marks a dialog whose request is running; Cancel-like closings wait until it is not. */
+export function setDialogBusy(id: number, busy: boolean): void {
+  const p = pending.get(id);
+  if (p) p.busy = busy;
 }
 
 /** Drops a closed request once its closing transition has ended. */
@@ -101,9 +112,18 @@ export function removeDialog(id: number): void {
  * Closes a dialog with an answer (or without one: `cancel`). The promise settles after the
  * history entry has been taken back, so a navigation right after it stays in place.
  */
-export function closeDialog(id: number, answer: unknown, { cancel = false } = {}): void {
+export function closeDialog(
+  id: number,
+  answer: unknown,
+  { cancel = false, force = false } = {},
+): void {
   const p = pending.get(id);
   if (!p || p.closing) return;
+  if (cancel && p.busy && !force) {
+    // A back gesture took the history entry: put it back, the dialog stays until the answer.
+    if (p.layer !== null && hosts > 0) p.layer = backLayerFor(id);
+    return;
+  }
   p.closing = true;
   setOpen(id, false);
   const value = cancel ? p.cancelAnswer : answer;
@@ -130,6 +150,7 @@ function open<T>(request: NewRequest, cancelAnswer: T): Promise<T> {
       settle: (answer) => resolve(answer as T),
       cancelAnswer,
       closing: false,
+      busy: false,
     });
     dialogStore.setState((s) => ({
       requests: [...s.requests, { ...request, id, open: true } as DialogRequest],
@@ -158,24 +179,38 @@ export function showConfirmDialog(
 /** Checks the values on submit; a text (translated) keeps the dialog open and shows it. */
 export type FormValidator = (result: FormDialogResult) => string | null;
 
+/** A submitter's answer that leaves the dialog open as it was, with no message. */
+export const keepFormOpen: unique symbol = Symbol('keepFormOpen');
+
+/**
+ * Sends the submitted values. The dialog stays open and busy until it settles: it closes with
+ * the values when the request succeeded, and shows the failure's text with the fields kept
+ * when it throws. Answering `keepFormOpen` (the person backed out of a later step) leaves it
+ * open and editable.
+ */
+export type FormSubmitter = (result: FormDialogResult) => Promise<unknown>;
+
 export interface FormDialogOptions {
   /** Translated by the caller; "Save" when absent. */
   readonly submitLabel?: string | null;
   readonly subtitle?: string | null;
   /** Runs after the required-field check, so a field can refuse text it cannot read. */
   readonly validate?: FormValidator | null;
+  /** The request the submit runs; without one the dialog closes at once with the values. */
+  readonly submit?: FormSubmitter | null;
 }
 
 /**
  * The small shared form. Answers the trimmed values (passwords as typed), or null when the
- * user cancelled (Cancel, a tap outside, Escape, the back gesture). The caller translates
- * title, subtitle and labels.
+ * user cancelled (Cancel, a tap outside, Escape, the back gesture). With `submit`, it answers
+ * only after that request succeeded. A money field is read by the one money reader and its
+ * refusal shown under it. The caller translates title, subtitle and labels.
  * Throws at once on a select field without options or on two fields with one key.
  */
 export function showFormDialog(
   title: string,
   fields: readonly DialogField[],
-  { submitLabel = null, subtitle = null, validate = null }: FormDialogOptions = {},
+  { submitLabel = null, subtitle = null, validate = null, submit = null }: FormDialogOptions = {},
 ): Promise<FormDialogResult | null> {
   const keys = new Set<string>();
   for (const f of fields) {
@@ -186,7 +221,7 @@ export function showFormDialog(
     }
   }
   return open<FormDialogResult | null>(
-    { kind: 'form', title, fields: [...fields], submitLabel, subtitle, validate },
+    { kind: 'form', title, fields: [...fields], submitLabel, subtitle, validate, submit },
     null,
   );
 }

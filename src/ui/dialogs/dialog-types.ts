@@ -1,5 +1,5 @@
 // The values of the shared form dialog: its field kinds, field descriptions and its answer.
-import { parseMoneyInput } from '../../core/format/format';
+import { parseMoneyInput } from '../../core/format/money-input';
 
 /** The kinds of a form dialog field; each member's text is its own name. */
 export const FieldKind = {
@@ -40,6 +40,8 @@ export interface DialogField {
   readonly hint?: string;
   /** Shown below the field. */
   readonly helpText?: string;
+  /** `money` only: the largest amount the field takes, in minor units. */
+  readonly max?: number;
 }
 
 export function optionEntries(options: FieldOptions | undefined): Array<readonly [string, string]> {
@@ -60,8 +62,17 @@ export class FormDialogResult {
     return Object.prototype.hasOwnProperty.call(this.values, key) ? this.values[key] : '';
   }
 
-  /** The field "amount" read as money in minor units of the display currency. */
+  /**
+   * A money field in minor units of the display currency, or null when it is empty. The dialog
+   * refuses text the money reader cannot read, so a submitted one always reads.
+   */
+  money(key: string): number | null {
+    const reading = parseMoneyInput(this.value(key));
+    return reading.ok ? reading.amount : null;
+  }
+
+  /** The field "amount" in minor units; an empty optional amount is 0. */
   get amount(): number {
-    return parseMoneyInput(this.value('amount'));
+    return this.money('amount') ?? 0;
   }
 }

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocaleValues } from '../../core/i18n/locale';
 import { useState } from 'react';
-import { DialogHost, FieldKind, showConfirmDialog, showFormDialog, useBackLayer } from './index';
+import {
+  DialogHost,
+  FieldKind,
+  keepFormOpen,
+  showConfirmDialog,
+  showFormDialog,
+  useBackLayer,
+} from './index';
 import type { DialogField } from './index';
 import type { FormDialogResult } from './dialog-types';
 
@@ -261,4 +268,184 @@ describe('useBackLayer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await waitFor(() => expect(window.history.state).toEqual(before));
   });
+});
+
+describe('a form dialog that sends its request', () => {
+  beforeEach(() => setLocaleValues('en'));
+  afterEach(() => setLocaleValues('id'));
+
+  function deferred() {
+    let settle: { resolve: () => void; reject: (error: unknown) => void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
+    const promise = new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    return { promise, ...settle };
+  }
+
+  const staffFields: DialogField[] = [
+    { key: 'username', label: 'Username', required: true },
+    { key: 'password', label: 'Password', kind: FieldKind.password, required: true },
+    {
+      key: 'role',
+      label: 'Role',
+      kind: FieldKind.select,
+      options: [
+        ['moderator', 'Moderator'],
+        ['admin', 'Admin'],
+      ],
+    },
+  ];
+
+  function openSending(
+    fields: DialogField[],
+    submit: (result: FormDialogResult) => Promise<unknown>,
+  ): Promise<FormDialogResult | null> {
+    let answer: Promise<FormDialogResult | null> = Promise.resolve(null);
+    act(() => {
+      answer = showFormDialog('New staff account', fields, { submit });
+    });
+    return answer;
+  }
+
+  it('stays open, locked and busy until the answer; a double tap sends once', async () => {
+    mountHost();
+    const user = userEvent.setup();
+    const request = deferred();
+    const sent: string[] = [];
+    let settled = false;
+    const answer = openSending(staffFields, (r) => {
+      sent.push(r.value('username'));
+      return request.promise;
+    }).then((result) => {
+      settled = true;
+      return result;
+    });
+    const dialog = await screen.findByRole('dialog');
+    await user.type(screen.getByLabelText('Username *'), 'mod3');
+    await user.type(screen.getByLabelText('Password *'), 'secret1');
+    const save = screen.getByRole('button', { name: 'Save' });
+    await user.dblClick(save);
+    fireEvent.submit(dialog.querySelector('form')!);
+    expect(sent).toEqual(['mod3']);
+
+    expect(save).toBeDisabled();
+    expect(save).toHaveAttribute('aria-busy', 'true');
+    expect(save.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByLabelText('Username *')).toHaveAttribute('readonly');
+    expect(screen.getByRole('combobox', { name: 'Role' })).toHaveAttribute('aria-disabled', 'true');
+    // Neither Escape, a tap outside nor the back gesture ends it while the request runs.
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    fireEvent.mouseDown(backdrop());
+    fireEvent.click(backdrop());
+    const layer = (window.history.state as { uiLayer?: number }).uiLayer;
+    act(() => window.history.back());
+    // The back step is undone: the dialog takes a new history entry and stays.
+    await waitFor(() =>
+      expect((window.history.state as { uiLayer?: number } | null)?.uiLayer).toBeGreaterThan(
+        layer ?? 0,
+      ),
+    );
+    expect(settled).toBe(false);
+    expect(dialog).toBeInTheDocument();
+
+    await act(async () => request.resolve());
+    expect((await answer)?.values).toMatchObject({ username: 'mod3', password: 'secret1' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('shows a refusal in the dialog and keeps every field; a second try can succeed', async () => {
+    mountHost();
+    const user = userEvent.setup();
+    const tries: Array<Record<string, string>> = [];
+    const answer = openSending(staffFields, (r) => {
+      tries.push({ ...r.values });
+      return tries.length === 1
+        ? Promise.reject(new Error('That username is taken'))
+        : Promise.resolve();
+    });
+    const dialog = await screen.findByRole('dialog');
+    await user.type(screen.getByLabelText('Username *'), 'mod2');
+    await user.type(screen.getByLabelText('Password *'), ' pass word ');
+    await user.click(screen.getByRole('combobox', { name: 'Role' }));
+    await user.click(await screen.findByRole('option', { name: 'Admin' }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(/^That username is taken$/);
+    expect(dialog).toBeInTheDocument();
+    expect(screen.getByLabelText('Username *')).toHaveValue('mod2');
+    expect(screen.getByLabelText('Password *')).toHaveValue(' pass word ');
+    expect(screen.getByRole('combobox', { name: 'Role' })).toHaveTextContent('Admin');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.getByLabelText('Username *')).not.toHaveAttribute('readonly');
+
+    await user.clear(screen.getByLabelText('Username *'));
+    await user.type(screen.getByLabelText('Username *'), 'mod9');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect((await answer)?.value('username')).toBe('mod9');
+    expect(tries).toEqual([
+      { username: 'mod2', password: ' pass word ', role: 'admin' },
+      { username: 'mod9', password: ' pass word ', role: 'admin' },
+    ]);
+  });
+
+  it('goes back to the editable form when the request asks to keep it open', async () => {
+    mountHost();
+    const user = userEvent.setup();
+    let calls = 0;
+    void openSending([{ key: 'amount', label: 'Amount', kind: FieldKind.money }], () => {
+      calls += 1;
+      return Promise.resolve(keepFormOpen);
+    });
+    const dialog = await screen.findByRole('dialog');
+    await user.type(screen.getByLabelText('Amount'), '25');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(calls).toBe(1);
+    expect(dialog).toBeInTheDocument();
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Amount')).toHaveValue('25');
+  });
+
+  it.each<['en' | 'id', string, string]>([
+    ['en', '-500', 'Enter an amount'],
+    ['en', '1e308', 'Enter an amount'],
+    ['en', '1.000,50', 'Enter an amount'],
+    ['en', '12.345', 'Enter an amount'],
+    ['en', '99999999999999999999', 'Amount is too large'],
+    ['en', '600.01', 'Amount is too large'],
+    ['id', '1.000,50', 'Masukkan jumlah'],
+    ['id', '-500', 'Masukkan jumlah'],
+    ['id', '60001', 'Jumlah terlalu besar'],
+  ])(
+    'in %s refuses the amount %j under its field and sends nothing',
+    async (language, text, error) => {
+      setLocaleValues(language);
+      mountHost();
+      const user = userEvent.setup();
+      let calls = 0;
+      void openSending(
+        [{ key: 'amount', label: 'Amount', kind: FieldKind.money, required: true, max: 60000 }],
+        () => {
+          calls += 1;
+          return Promise.resolve();
+        },
+      );
+      const dialog = await screen.findByRole('dialog');
+      const input = screen.getByLabelText('Amount *');
+      await user.type(input, text);
+      await user.click(within(dialog).getByRole('button', { name: /Save|Simpan/ }));
+      expect(input).toHaveAccessibleDescription(error);
+      expect(input).toHaveAttribute('aria-invalid', 'true');
+      expect(input).toHaveValue(text);
+      expect(calls).toBe(0);
+      expect(dialog).toBeInTheDocument();
+      // Editing takes the refusal away.
+      await user.type(input, '0');
+      expect(input).not.toHaveAttribute('aria-invalid', 'true');
+    },
+  );
 });

@@ -1,10 +1,11 @@
 // The shared confirm and form dialogs, opened through one promise-based host.
 export { DialogHost, formError, formResult, initialFormValues } from './dialog-host';
-export { showConfirmDialog, showCustomDialog, showFormDialog } from './dialog-store';
+export { keepFormOpen, showConfirmDialog, showCustomDialog, showFormDialog } from './dialog-store';
 export type {
   ConfirmDialogOptions,
   CustomDialogOptions,
   FormDialogOptions,
+  FormSubmitter,
   FormValidator,
 } from './dialog-store';
 export { showCopyTextDialog } from './copy-text-dialog';

@@ -10,6 +10,8 @@ type Language = 'en' | 'id';
 // The seeded orders of the sample bidder: one awaiting payment, one shipped, the rest done.
 const pendingTitle = { en: 'Limited edition silver coin set', id: 'Set koin perak edisi terbatas' };
 const shippedTitle = { en: 'Abstract canvas, 39 x 27 in', id: 'Lukisan abstrak 100x70 cm' };
+/** The done order the sample bidder reviewed when it was sold. */
+const reviewedTitle = { en: '1989 cassette player', id: 'Walkman kaset tahun 1989' };
 
 const texts = {
   en: {
@@ -186,9 +188,8 @@ for (const language of ['en', 'id'] as const) {
       await expect(cards).toHaveCount(0);
       if (t.empty) await expect(panel.getByText(t.empty)).toBeVisible();
 
-      // The oldest done order is the one the bidder reviewed when it was sold.
       await chip(t.done).click();
-      await cards.last().click();
+      await cards.filter({ hasText: reviewedTitle[language] }).click();
       await page.getByRole('button', { name: t.rate }).click();
       await page.getByRole('button', { name: t.sendReview }).click();
       await expect(page.getByText(t.alreadyReviewed)).toBeVisible();

@@ -246,12 +246,15 @@ test.describe('the business profile', () => {
     await expect(name).toHaveValue('Vendaro');
     await name.fill('   ');
     await page.getByRole('button', { name: 'Save changes' }).click();
-    await expect(page.getByText('Business name is required')).toBeVisible();
+    // Said under the field, and in the message bar since the form runs past the screen.
+    await expect(name).toHaveAccessibleDescription('Business name is required');
     await name.fill('Kestrel Auctions');
     await page.getByLabel('Brand colour').fill('0B8043');
     // The message bar lies over the button at the page's end: the keyboard reaches it.
     await page.getByRole('button', { name: 'Save changes' }).press('Enter');
-    await expect(page.getByText('Colours must be hex values like #1f6feb')).toBeVisible();
+    await expect(page.getByLabel('Brand colour')).toHaveAccessibleDescription(
+      'Colours must be hex values like #1f6feb',
+    );
     await expect(page).toHaveTitle('Vendaro');
   });
 

@@ -76,9 +76,9 @@ test('registration with a too-short username shows its error and stays', async (
   await page.getByLabel('Username').fill('  ab  ');
   await page.getByLabel('Password (min 6)').fill('secret1');
   await page.getByRole('button', { name: 'Register' }).click();
-  await expect(
-    page.getByText('Check the username (3+ characters) and password (6+ characters)'),
-  ).toBeVisible();
+  await expect(page.getByLabel('Username')).toHaveAccessibleDescription(
+    'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"',
+  );
   await expect(page).toHaveURL(/\/register$/);
 });
 

@@ -38,9 +38,9 @@ describe('AppRoot', () => {
     const container = start();
     await act(() => switchLanguage(container, 'en'));
     expect(screen.getByText('Demo version — sample data, no real payments')).toBeVisible();
-    // The splash or, once the start has moved on while the switch ran, the intro pages.
+    // The splash (with the fetched profile's tagline once it is in) or, once the start has
+    // moved on while the switch ran, the intro pages.
     expect(screen.getByRole('main')).toHaveTextContent(
-      // The fallback tagline, the profile's own once it has arrived, or the first intro page.
       /auctions you can trust|Bid live, win fairly/i,
     );
     expect(screen.getByText('Demo data switched to English (USD)')).toBeVisible();

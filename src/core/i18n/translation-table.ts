@@ -7,6 +7,7 @@ import { adminTexts } from './area-texts/admin';
 import { backendTexts } from './area-texts/backend';
 import { browseTexts } from './area-texts/browse';
 import { coreTexts } from './area-texts/core';
+import { identityTexts } from './area-texts/identity';
 import { lotTexts } from './area-texts/lot';
 import { ordersTexts } from './area-texts/orders';
 import { sellerTexts } from './area-texts/seller';
@@ -209,10 +210,6 @@ const entries: ReadonlyArray<readonly [string, string]> = [
     'Perubahan berlaku untuk penawaran dan pesanan baru. Lot yang sedang berjalan tetap memakai jumlah depositnya.',
   ],
   ['Chat on WhatsApp', 'Chat lewat WhatsApp'],
-  [
-    'Check the username (3+ characters) and password (6+ characters)',
-    'Periksa nama pengguna (minimal 3 karakter) dan kata sandi (minimal 6 karakter)',
-  ],
   ['Checked once by our team (KYC)', 'Diperiksa sekali oleh tim kami (KYC)'],
   ['Checkout', 'Pembayaran'],
   ['Choose 1 to 5 stars', 'Pilih 1 sampai 5 bintang'],
@@ -1123,6 +1120,7 @@ export const translationEntries: ReadonlyArray<readonly [string, string]> = [
   ...adminTexts,
   ...coreTexts,
   ...backendTexts,
+  ...identityTexts,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map(translationEntries);

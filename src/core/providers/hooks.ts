@@ -135,11 +135,11 @@ export function useFaq() {
 }
 
 export function useLot(lotId: number) {
-  return useQuery(lotQuery(useRepositories().catalog, lotId));
+  return useQuery(lotQuery(useRepositories().catalog, lotId, useDataVersion()));
 }
 
 export function useLotBids(lotId: number) {
-  return useQuery(lotBidsQuery(useRepositories().catalog, lotId));
+  return useQuery(lotBidsQuery(useRepositories().catalog, lotId, useDataVersion()));
 }
 
 /** Unread notifications counted from the items; 0 before the first load or after a failure. */

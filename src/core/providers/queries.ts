@@ -1,12 +1,12 @@
 // One factory per server-data query: the only place where each query's key is written.
-// User-scoped keys carry the data version, so a raise moves every screen to a fresh entry;
-// the member's own lists are also keyed on the user and answer [] without a request when
-// nobody is signed in.
+// User-scoped keys (the member's and the viewer's) carry the data version, so a raise moves
+// every screen to a fresh entry; the member's own lists are also keyed on the user and answer
+// [] without a request when nobody is signed in.
 import { queryOptions } from '@tanstack/react-query';
 import type { CatalogRepository } from '../../data/repositories/catalog-repository';
 import type { MemberRepository } from '../../data/repositories/member-repository';
 import type { User } from '../../data/models/user';
-import { memberScope, publicScope } from './query-keys';
+import { memberScope, publicScope, viewerScope } from './query-keys';
 
 type UserRef = Pick<User, 'id'> | null;
 
@@ -80,23 +80,38 @@ export function faqQuery(catalog: CatalogRepository) {
   });
 }
 
-export function lotQuery(catalog: CatalogRepository, lotId: number) {
+/** The key prefix of one lot of every data version, to invalidate it. */
+export function lotKeyPrefix(lotId: number) {
+  return [...viewerScope, 'lot', lotId] as const;
+}
+
+export function lotQuery(catalog: CatalogRepository, lotId: number, version: number) {
   return queryOptions({
-    queryKey: [...publicScope, 'lot', lotId] as const,
+    queryKey: [...lotKeyPrefix(lotId), version] as const,
     queryFn: () => catalog.lot(lotId),
   });
 }
 
-export function lotBidsQuery(catalog: CatalogRepository, lotId: number) {
+/** The key prefix of one lot's bid history of every data version. */
+export function lotBidsKeyPrefix(lotId: number) {
+  return [...viewerScope, 'lot-bids', lotId] as const;
+}
+
+export function lotBidsQuery(catalog: CatalogRepository, lotId: number, version: number) {
   return queryOptions({
-    queryKey: [...publicScope, 'lot-bids', lotId] as const,
+    queryKey: [...lotBidsKeyPrefix(lotId), version] as const,
     queryFn: () => catalog.lotBids(lotId),
   });
 }
 
-export function sellerShopQuery(catalog: CatalogRepository, sellerId: number) {
+/** The key prefix of one seller's shop of every data version. */
+export function sellerShopKeyPrefix(sellerId: number) {
+  return [...viewerScope, 'seller-shop', sellerId] as const;
+}
+
+export function sellerShopQuery(catalog: CatalogRepository, sellerId: number, version: number) {
   return queryOptions({
-    queryKey: [...publicScope, 'seller-shop', sellerId] as const,
+    queryKey: [...sellerShopKeyPrefix(sellerId), version] as const,
     queryFn: () => catalog.sellerShop(sellerId),
   });
 }

@@ -1,13 +1,19 @@
 // Every server-data query key of the app starts with one of these scopes. User-scoped data
-// (member, seller, staff) is removed when the signed-in user or the edition changes; public
-// data is only invalidated, so it stays on screen until the new value arrives.
+// (member, seller, staff, and what a viewer sees of lots) is removed when the signed-in user or
+// the edition changes; public data is only invalidated, so it stays on screen until the new
+// value arrives.
 export const memberScope = ['member'] as const;
 export const sellerScope = ['seller'] as const;
 export const adminScope = ['admin'] as const;
 export const publicScope = ['public'] as const;
+/**
+ * Lots, their bids, the feeds and search results: open to everyone, but each answer carries the
+ * viewer's lead and maximum and the edition's amounts, so it is never shown to another viewer.
+ */
+export const viewerScope = ['viewer'] as const;
 
 /** The scopes whose data belongs to one user of one edition. */
-export const userScopes = [memberScope, sellerScope, adminScope] as const;
+export const userScopes = [memberScope, sellerScope, adminScope, viewerScope] as const;
 
 /** The key of the business profile of one language. */
 export function businessProfileKey(language: string) {

@@ -21,7 +21,12 @@ import type { HomeTabStore } from './home-tab-store';
 import { createListFilterStore } from './list-filter-store';
 import type { ListFilterStore } from './list-filter-store';
 import { userListPrefixes } from './queries';
-import { businessProfileKeyPrefix, publicScope, userScopes } from './query-keys';
+import {
+  businessProfileKey,
+  businessProfileKeyPrefix,
+  publicScope,
+  userScopes,
+} from './query-keys';
 
 export interface Repositories {
   readonly account: AccountRepository;
@@ -51,7 +56,7 @@ export interface SessionServiceOptions {
 }
 
 /** Removes the data of the previous user or edition and refetches the public data. */
-export function resetServerData(queryClient: QueryClient): void {
+export function resetServerData(queryClient: QueryClient, language: string): void {
   // Removed before any screen renders again, so none can show the previous user's data;
   // user-scoped keys carry the data version, so the screens then fetch fresh entries.
   for (const scope of userScopes) queryClient.removeQueries({ queryKey: [...scope] });
@@ -61,10 +66,15 @@ export function resetServerData(queryClient: QueryClient): void {
     queryKey: [...publicScope],
     predicate: (query) => !isProfile(query.queryKey),
   });
-  // The profile's key names its language and it is the same for every user, so a fetch on its
-  // way (the one the language change itself started) is already the right one: it is joined.
+  // The profile is the same for every user and its key names its language. Only the language
+  // in effect is fetched: in a language switch its page has not rendered yet and fetches it on
+  // its first render, and a fetch already on its way is the right one, so it is joined.
+  void queryClient.invalidateQueries({
+    queryKey: [...businessProfileKeyPrefix],
+    refetchType: 'none',
+  });
   void queryClient.invalidateQueries(
-    { queryKey: [...businessProfileKeyPrefix] },
+    { queryKey: [...businessProfileKey(language)] },
     { cancelRefetch: false },
   );
 }
@@ -89,7 +99,9 @@ export function createSessionServices(
   };
 
   dataVersion.subscribe((state, previous) => {
-    if (state.version !== previous.version) resetServerData(queryClient);
+    if (state.version !== previous.version) {
+      resetServerData(queryClient, settingsStore.getState().settings.language);
+    }
   });
 
   const authStore = createAuthStore({

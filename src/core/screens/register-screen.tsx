@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useNavigate } from 'react-router';
+import { identityProblems } from '../format/text-rules';
 import { translate } from '../i18n/translate';
 import { alwaysMounted, showMessage, useMountedContext } from '../messages';
 import { revealField } from '../platform/reveal-field';
@@ -48,7 +49,7 @@ export function RegisterScreen() {
   const screen = useMountedContext();
   const [values, setValues] = useState(empty);
   const [busy, setBusy] = useState(false);
-  const [invalid, setInvalid] = useState<FieldKey | null>(null);
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -61,18 +62,22 @@ export function RegisterScreen() {
       phone: values.phone.trim(),
       password: values.password,
     };
-    if (form.username.length < 3 || form.password.length < 6) {
-      const first: FieldKey = form.username.length < 3 ? 'username' : 'password';
-      setInvalid(first);
-      revealField((event.currentTarget as HTMLFormElement).querySelector(`input[name="${first}"]`));
-      showMessage(
-        screen,
-        translate('Check the username (3+ characters) and password (6+ characters)'),
-        { error: true },
+    // Each wrong field says so under itself, by the rules the server applies; nothing is sent.
+    const problems: Partial<Record<FieldKey, string>> = identityProblems(form, {
+      fullNameOptional: true,
+    });
+    if (form.password.length < 6) {
+      problems.password = translate('Password must be at least 6 characters');
+    }
+    setErrors(problems);
+    const first = fields.find((f) => problems[f.key] !== undefined);
+    if (first) {
+      revealField(
+        (event.currentTarget as HTMLFormElement).querySelector(`input[name="${first.key}"]`),
       );
+      showMessage(screen, problems[first.key]!, { error: true });
       return;
     }
-    setInvalid(null);
     setBusy(true);
     const created = await authStore.register(form);
     if (created) {
@@ -101,10 +106,11 @@ export function RegisterScreen() {
             value={values[f.key]}
             onChange={(e) => {
               setValues((v) => ({ ...v, [f.key]: e.target.value }));
-              if (invalid === f.key) setInvalid(null);
+              // The mark goes once the person starts fixing the field.
+              if (errors[f.key] !== undefined) setErrors(({ [f.key]: _, ...rest }) => rest);
             }}
-            error={invalid === f.key}
-            helperText={f.helper ? translate(f.helper) : undefined}
+            error={errors[f.key] !== undefined}
+            helperText={errors[f.key] ?? (f.helper ? translate(f.helper) : undefined)}
             sx={{ mb: 1.5 }}
             slotProps={{
               htmlInput: {

@@ -118,22 +118,35 @@ describe('LoginScreen', () => {
 });
 
 describe('RegisterScreen', () => {
-  it('refuses a two-letter username without sending anything', async () => {
+  it.each([
+    ['Username', '  ab  ', 'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"'],
+    ['Username', 'rina w', 'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"'],
+    ['Email', 'rina@localhost', 'Email must be an address like name@example.com'],
+    [
+      'Phone',
+      'call me maybe',
+      'Phone must have 8 to 15 digits, with only "+", spaces or dashes besides',
+    ],
+    ['Full name', 'Rina\u202E', 'Full name cannot hold control or direction characters'],
+    ['Password (min 6)', '12345', 'Password must be at least 6 characters'],
+  ])('a wrong %s (%j) is named under its field and nothing is sent', async (label, typed, text) => {
     const app = makeApp();
     await app.authStore.restored;
     const user = userEvent.setup();
     renderAt(app, '/register');
-    await user.type(screen.getByLabelText('Username'), '  ab  ');
-    await user.type(screen.getByLabelText('Password (min 6)'), 'secret1');
+    const good: Record<string, string> = { Username: 'rina', 'Password (min 6)': 'secret1' };
+    for (const [field, value] of Object.entries({ ...good, [label]: typed })) {
+      await user.type(screen.getByLabelText(field), value);
+    }
     await user.click(screen.getByRole('button', { name: 'Register' }));
-    expect(
-      await screen.findByText('Check the username (3+ characters) and password (6+ characters)'),
-    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText(label)).toHaveAccessibleDescription(text));
+    expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
     expect(app.sent.filter((s) => s.includes('/auth/'))).toEqual([]);
-    // The field at fault is marked and holds the cursor.
-    expect(screen.getByLabelText('Username')).toHaveFocus();
-    expect(screen.getByLabelText('Username')).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByLabelText('Password (min 6)')).toHaveAttribute('aria-invalid', 'false');
+    // The field at fault holds the cursor, its text is the message too, and only it is marked.
+    expect(screen.getByLabelText(label)).toHaveFocus();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    const other = label === 'Username' ? 'Password (min 6)' : 'Username';
+    expect(screen.getByLabelText(other)).toHaveAttribute('aria-invalid', 'false');
   });
 
   it('sends the trimmed values and the password as typed, then goes home', async () => {

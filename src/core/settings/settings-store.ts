@@ -35,8 +35,10 @@ export function createSettingsStore(
       async setLanguage(language) {
         applyLanguage(language);
         change({ language });
-        await prefs.setString(settingsKeys.language, language);
+        // In the same step as the change: no page may render the new language over the other
+        // edition's data while the write is on its way.
         dataVersion.getState().raise();
+        await prefs.setString(settingsKeys.language, language);
       },
       async setThemeMode(themeMode) {
         change({ themeMode });

@@ -109,14 +109,16 @@ describe('preferences', () => {
 });
 
 describe('settings setters', () => {
-  it('change the state at once, store the key, and raise the version after a language write', async () => {
+  it('change the state and raise the version at once, then store the key', async () => {
     const storage = fakeStorage();
     const container = createAppContainer(Preferences.load(storage));
     const { settingsStore, dataVersion } = container;
 
+    // The raise comes before the write's wait: no render sees the language without it.
     const pending = settingsStore.getState().setLanguage('en');
     expect(settingsStore.getState().settings.language).toBe('en');
     expect([currentLanguageCode, getDemoLanguage()]).toEqual(['en', 'en']);
+    expect(dataVersion.getState().version).toBe(1);
     await pending;
     expect(storage.data.get('settings_language')).toBe('en');
     expect(dataVersion.getState().version).toBe(1);
@@ -139,7 +141,7 @@ describe('settings setters', () => {
     expect(dataVersion.getState().version).toBe(1);
   });
 
-  it('reject a failed write, keep the new value in memory and raise nothing', async () => {
+  it('reject a failed write, keep the new value in memory and its data', async () => {
     const storage = fakeStorage();
     storage.failWrites = true;
     const { settingsStore, dataVersion } = createAppContainer(Preferences.load(storage));
@@ -147,7 +149,8 @@ describe('settings setters', () => {
     await expect(settingsStore.getState().markTourDone()).rejects.toThrow();
     expect(settingsStore.getState().settings.language).toBe('en');
     expect(settingsStore.getState().settings.tourDone).toBe(true);
-    expect(dataVersion.getState().version).toBe(0);
+    // The data follows the language in effect, stored or not.
+    expect(dataVersion.getState().version).toBe(1);
   });
 });
 

@@ -1,6 +1,5 @@
 // The language switch of the language pill, the home shell and the settings screen.
 import { alwaysMounted, showError, showGlobalMessage } from '../messages';
-import type { DataVersionStore } from '../data-version';
 import { idleAfterPaint } from '../platform/after-paint';
 import type { AppLanguage } from './app-settings';
 import type { SettingsStore } from './settings-store';
@@ -8,7 +7,6 @@ import type { SettingsStore } from './settings-store';
 /** The parts of the root container the switch works on. */
 export interface LanguageSwitchTarget {
   readonly settingsStore: SettingsStore;
-  readonly dataVersion: DataVersionStore;
 }
 
 // Each is written in the language switched to, so neither goes through translate.
@@ -23,9 +21,8 @@ export async function switchLanguage(
   try {
     await target.settingsStore.getState().setLanguage(language);
   } catch (error) {
-    // The new language is already in effect, so the data must follow it even though it
-    // could not be stored; the user learns that it will not survive a restart.
-    target.dataVersion.getState().raise();
+    // The new language and its data are already in effect even though it could not be
+    // stored; the user learns that it will not survive a restart.
     showError(alwaysMounted, error);
     return;
   }

@@ -1,5 +1,5 @@
-// What the staff handlers share: the audit row of the caller and the text forms that audit
-// details are written in ("{key: value, ...}", decimals such as 8.0).
+// What the route handlers share: the audit row of the caller, the text forms that audit
+// details are written in ("{key: value, ...}", decimals such as 8.0) and the newest-first order.
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 
@@ -36,15 +36,17 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** Newest first (reverse order of creation), at most `limit` when one is given. */
-export function newestFirst<T>(
+/**
+ * Newest first by creation time, ties by id, at most `limit` when one is given. The sample
+ * history inserts backdated rows late, so the order of the list itself says nothing.
+ */
+export function newestFirst<T extends { readonly id: number; readonly created_at: number }>(
   list: readonly T[],
   keep: (item: T) => boolean = () => true,
   limit = Infinity,
 ): T[] {
-  const out: T[] = [];
-  for (let i = list.length - 1; i >= 0 && out.length < limit; i--) {
-    if (keep(list[i])) out.push(list[i]);
-  }
-  return out;
+  return list
+    .filter(keep)
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    .slice(0, limit);
 }

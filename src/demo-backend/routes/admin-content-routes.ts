@@ -15,6 +15,7 @@ import {
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { auditCaller, mapText, newestFirst } from './admin-common';
+import { checkedText, textCaps } from './stored-texts';
 import {
   type BodyMap,
   NUMBER_ERROR,
@@ -150,12 +151,12 @@ export function contentHandlers(store: DemoStore) {
 
   function handleCreateCategory(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const name = text(body, 'name');
-    const slug = text(body, 'slug');
+    const name = checkedText(text(body, 'name'), 'Name', textCaps.name);
+    const slug = checkedText(text(body, 'slug'), 'Slug', textCaps.line);
     if (name.trim() === '' || slug.trim() === '') {
       throw new DemoError(422, translate('Enter a name and a slug'));
     }
-    const icon = text(body, 'icon', 'tag');
+    const icon = checkedText(text(body, 'icon', 'tag'), 'Icon', textCaps.line);
     let highest = 0;
     for (const c of store.categories) highest = Math.max(highest, c.id);
     const category = new DemoCategory({
@@ -179,6 +180,9 @@ export function contentHandlers(store: DemoStore) {
     const slug = readOptionalText(body, 'slug');
     const name = readOptionalText(body, 'name');
     const icon = readOptionalText(body, 'icon');
+    if (slug !== null) checkedText(slug, 'Slug', textCaps.line);
+    if (name !== null) checkedText(name, 'Name', textCaps.name);
+    if (icon !== null) checkedText(icon, 'Icon', textCaps.line);
     // A body without the flag turns it off.
     const depositRequired = isJsonTrue(body, 'deposit_required');
     if (slug !== null) category.slug = slug;
@@ -199,7 +203,12 @@ export function contentHandlers(store: DemoStore) {
       store.tickets.find((t) => t.id === tid),
       translate('Ticket not found'),
     );
-    const reply = text(request.bodyMap, 'reply').trim();
+    const reply = checkedText(
+      text(request.bodyMap, 'reply').trim(),
+      'Reply',
+      textCaps.message,
+      true,
+    );
     if (reply === '') throw new DemoError(422, translate('Write a reply'));
     ticket.reply = reply;
     ticket.status = 'answered';
@@ -221,8 +230,8 @@ export function contentHandlers(store: DemoStore) {
 
   function handleAddFaq(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const question = text(body, 'question');
-    const answer = text(body, 'answer');
+    const question = checkedText(text(body, 'question'), 'Question', textCaps.message, true);
+    const answer = checkedText(text(body, 'answer'), 'Answer', textCaps.description, true);
     if (question.trim() === '' || answer.trim() === '') {
       throw new DemoError(422, translate('Write a question and an answer'));
     }
@@ -234,9 +243,9 @@ export function contentHandlers(store: DemoStore) {
 
   function handleBroadcast(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const title = text(body, 'title');
+    const title = checkedText(text(body, 'title'), 'Title', textCaps.title);
     if (title.trim() === '') throw new DemoError(422, translate('Write a title'));
-    const message = text(body, 'body');
+    const message = checkedText(text(body, 'body'), 'Message', textCaps.message, true);
     let sent = 0;
     for (const user of store.users) {
       if (!user.is_active || (user.role !== 'bidder' && user.role !== 'seller')) continue;

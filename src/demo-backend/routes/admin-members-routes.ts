@@ -7,6 +7,7 @@ import { DEMO_ROLES, DemoUser, type JsonObject, PERMISSION_SECTIONS } from '../r
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { auditCaller, mapText } from './admin-common';
+import { checkedFullName, checkedUsername } from './stored-texts';
 import {
   hasValue,
   isJsonTrue,
@@ -87,10 +88,7 @@ export function memberHandlers(store: DemoStore) {
 
   function handleCreateStaff(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const username = readText(body, 'username').trim().toLowerCase();
-    if (Array.from(username).length < 3) {
-      throw new DemoError(422, translate('Username must be at least 3 characters'));
-    }
+    const username = checkedUsername(readText(body, 'username').trim().toLowerCase());
     // Passwords are taken exactly as typed.
     const password = readText(body, 'password');
     if (Array.from(password).length < 6) {
@@ -101,11 +99,13 @@ export function memberHandlers(store: DemoStore) {
       throw new DemoError(422, translate('Staff must be admin or moderator'));
     }
     const fullName = readText(body, 'full_name');
+    if (fullName !== '') checkedFullName(fullName);
     if (store.userByUsername(username)) throw new DemoError(409, translate('Username taken'));
     const user = new DemoUser({
       id: store.nextId(),
       username,
-      full_name: fullName,
+      // As at registration: an account always has a name to show.
+      full_name: fullName !== '' ? fullName : username,
       role,
       email: `${username}@${store.edition.domain}`,
       phone: '',

@@ -391,7 +391,21 @@ describe('members, staff and permissions', () => {
     expect(b.store.auditLog.at(-1)).toMatchObject({ action: 'staff.create', target: 'ops.lead' });
     const refusals: [Record<string, unknown>, number, string][] = [
       [{ username: 'OPS.LEAD', password: 'secret1' }, 409, 'Username taken'],
-      [{ username: 'ab', password: 'secret1' }, 422, 'Username must be at least 3 characters'],
+      [
+        { username: 'ab', password: 'secret1' },
+        422,
+        'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"',
+      ],
+      [
+        { username: 'ops lead', password: 'secret1' },
+        422,
+        'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"',
+      ],
+      [
+        { username: 'abc', password: 'secret1', full_name: 'x'.repeat(81) },
+        422,
+        'Full name must be 1 to 80 characters',
+      ],
       [{ username: 'abc', password: '12345' }, 422, 'Password must be at least 6 characters'],
       [
         { username: 'abc', password: '123456', role: 'seller' },

@@ -39,20 +39,33 @@ describe('registration', () => {
     const b = testBackend();
     const user = (
       b.ok('POST', '/auth/register', {
-        body: { username: 'bobby', password: 'secret1', phone: '+1 555', full_name: ' Bob B ' },
+        body: {
+          username: 'bobby',
+          password: 'secret1',
+          phone: '+1 555-010-0022',
+          full_name: ' Bob B ',
+        },
       }) as Obj
     ).user as Obj;
     expect(user).toMatchObject({
       full_name: ' Bob B ',
-      phone: '+1 555',
+      phone: '+1 555-010-0022',
       verified: true,
       email: '',
     });
   });
 
   it.each([
-    [{ password: 'secret1' }, 422, 'Username must be at least 3 characters'],
-    [{ username: ' ab ', password: 'secret1' }, 422, 'Username must be at least 3 characters'],
+    [
+      { password: 'secret1' },
+      422,
+      'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"',
+    ],
+    [
+      { username: ' ab ', password: 'secret1' },
+      422,
+      'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"',
+    ],
     [{ username: 'carol', password: '12345' }, 422, 'Password must be at least 6 characters'],
     [{ username: 'CUSTOMER', password: 'secret1' }, 409, 'Username already taken'],
     [{ username: 'carol', password: 123456 }, 200, null],
@@ -73,7 +86,9 @@ describe('registration', () => {
     const b = testBackend('id');
     const answer = b.call('POST', '/auth/register', { body: { username: 'ab', password: 'x' } });
     expect(answer.status).toBe(422);
-    expect(answer.body).not.toBe('Username must be at least 3 characters');
+    expect(answer.body).toBe(
+      'Nama pengguna harus 3 sampai 32 karakter: huruf, angka, ".", "_" atau "-"',
+    );
   });
 });
 
@@ -235,8 +250,12 @@ describe('own account', () => {
     b.ok('PUT', '/auth/me', { token, body: { phone: '' } });
     expect(b.user('customer')).toMatchObject({ phone: '', verified: true });
     b.user('customer').verified = false;
-    b.ok('PUT', '/auth/me', { token, body: { phone: '0812', full_name: '' } });
-    expect(b.user('customer')).toMatchObject({ phone: '0812', verified: true, full_name: '' });
+    b.ok('PUT', '/auth/me', { token, body: { phone: '0812-5550-1234', full_name: 'A' } });
+    expect(b.user('customer')).toMatchObject({
+      phone: '0812-5550-1234',
+      verified: true,
+      full_name: 'A',
+    });
   });
 
   it('refuses a field of the wrong type before changing any field', () => {

@@ -8,8 +8,15 @@ import { DemoUser, type JsonObject, type JsonValue } from '../records';
 import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 import { hasValue, isJsonTrue, rawValue, readOptionalText, readText } from './body-readers';
+import {
+  checkProblem,
+  profileHoursCheck,
+  profileTextChecks,
+  socialLinkCheck,
+  type TextCheck,
+} from '../../core/format/text-rules';
+import { checkedEmail, checkedFullName, checkedPhone, checkedUsername } from './stored-texts';
 
-const MIN_USERNAME_LENGTH = 3;
 const MIN_PASSWORD_LENGTH = 6;
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
@@ -87,18 +94,39 @@ function decodedLength(base64: string): number {
   return Math.floor((base64.length * 3) / 4) - padding;
 }
 
+/**
+ * Checks every text of a profile update before anything is stored, by the rules the editor
+ * shares: identities as for accounts, links as http(s) addresses with a host, the rest as plain
+ * texts with their caps.
+ */
+function checkProfileTexts(body: Readonly<Record<string, unknown>>): void {
+  const refuseIf = (check: TextCheck, value: unknown) => {
+    const problem = typeof value === 'string' ? checkProblem(check, value) : null;
+    if (problem !== null) throw new DemoError(422, problem);
+  };
+  for (const check of profileTextChecks) refuseIf(check, rawValue(body, check.key));
+  const hours = rawValue(body, 'hours');
+  if (typeof hours === 'object' && hours !== null) {
+    for (const value of Object.values(hours)) refuseIf(profileHoursCheck, value);
+  }
+  const socials = rawValue(body, 'socials');
+  if (typeof socials === 'object' && socials !== null) {
+    for (const [network, value] of Object.entries(socials)) {
+      refuseIf(socialLinkCheck(network), value);
+    }
+  }
+}
+
 // ---- handlers -------------------------------------------------------------------------------
 
 function handleRegister(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
-  const username = readText(body, 'username').trim().toLowerCase();
+  const username = checkedUsername(readText(body, 'username').trim().toLowerCase());
   const password = readText(body, 'password');
   const fullName = readText(body, 'full_name');
-  const email = readText(body, 'email');
-  const phone = readText(body, 'phone');
-  if (username.length < MIN_USERNAME_LENGTH) {
-    refuse(422, 'Username must be at least 3 characters');
-  }
+  if (fullName !== '') checkedFullName(fullName);
+  const email = checkedEmail(readText(body, 'email').trim());
+  const phone = checkedPhone(readText(body, 'phone').trim());
   if (password.length < MIN_PASSWORD_LENGTH) refuse(422, 'Password must be at least 6 characters');
   if (store.userByUsername(username)) refuse(409, 'Username already taken');
 
@@ -110,6 +138,7 @@ function handleRegister(store: DemoStore, request: DemoRequest): JsonValue {
     email,
     phone,
     is_active: true,
+    // Only a well-formed number counts as one to reach the member at.
     verified: phone !== '',
     two_factor: false,
     created_at: demoNow(),
@@ -161,8 +190,12 @@ function handleUpdateMe(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
   const user = store.requestUser(request);
   const fullName = readOptionalText(body, 'full_name');
-  const email = readOptionalText(body, 'email');
-  const phone = readOptionalText(body, 'phone');
+  const email = readOptionalText(body, 'email')?.trim() ?? null;
+  const phone = readOptionalText(body, 'phone')?.trim() ?? null;
+  // Every value is checked before the first change.
+  if (fullName !== null) checkedFullName(fullName);
+  if (email !== null) checkedEmail(email);
+  if (phone !== null) checkedPhone(phone);
   if (fullName !== null) user.full_name = fullName;
   if (email !== null) user.email = email;
   if (phone !== null) {
@@ -231,6 +264,7 @@ function handleUpdateBusinessProfile(store: DemoStore, request: DemoRequest): Js
   const user = store.requestUser(request);
   const name = readText(body, 'name');
   if (name.trim() === '') refuse(422, 'Business name is required');
+  checkProfileTexts(body);
   const colours: Partial<Record<(typeof COLOUR_KEYS)[number], string>> = {};
   for (const key of COLOUR_KEYS) {
     if (!hasValue(body, key)) continue;

@@ -20,7 +20,9 @@ import { roundHalfAway } from '../money';
 import type { DemoLot, DemoOrder, JsonObject, JsonValue } from '../records';
 import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
+import { newestFirst } from './admin-common';
 import { readInt, readOptionalInt, readText } from './body-readers';
+import { checkedText, textCaps } from './stored-texts';
 import { visibleLot } from './public-routes';
 
 const TOP_UP_METHODS: readonly string[] = ['card', 'bank_transfer', 'ewallet', 'qris'];
@@ -32,11 +34,6 @@ const MIN_TICKET_TEXT = 3;
 
 function refuse(status: number, text: string): never {
   throw new DemoError(status, translate(text));
-}
-
-/** Newest first: by moment, and by id among equal moments. */
-function newestFirst<T extends { id: number; created_at: number }>(rows: T[]): T[] {
-  return rows.sort((a, b) => b.created_at - a.created_at || b.id - a.id);
 }
 
 function requestLot(store: DemoStore, request: DemoRequest): DemoLot {
@@ -140,7 +137,7 @@ function handleSavedSearches(store: DemoStore, request: DemoRequest): JsonValue 
 function handleSaveSearch(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
   const userId = request.userId;
-  const query = readText(body, 'query');
+  const query = checkedText(readText(body, 'query'), 'Search text', textCaps.title);
   const categoryId = readOptionalInt(body, 'category_id');
   const maxPrice = readOptionalInt(body, 'max_price');
   const id = store.nextId();
@@ -204,12 +201,9 @@ function handleWithdraw(store: DemoStore, request: DemoRequest): JsonValue {
 
 function handleMyOrders(store: DemoStore, request: DemoRequest): JsonValue {
   const userId = request.userId;
-  const rows: JsonObject[] = [];
-  const orders = store.orders;
-  for (let i = orders.length - 1; i >= 0; i--) {
-    if (orders[i].buyer_id === userId) rows.push(store.orderView(orders[i]));
-  }
-  return rows;
+  return newestFirst(store.orders, (order) => order.buyer_id === userId).map((order) =>
+    store.orderView(order),
+  );
 }
 
 function handleOrder(store: DemoStore, request: DemoRequest): JsonValue {
@@ -223,7 +217,12 @@ function handlePayOrder(store: DemoStore, request: DemoRequest): JsonValue {
   const order = requestOrder(store, request);
   const user = store.requestUser(request);
   const token = readText(body, 'token');
-  const address = readText(body, 'address');
+  const address = checkedText(
+    readText(body, 'address'),
+    'Delivery address',
+    textCaps.message,
+    true,
+  );
   return pay(store, order, user, method, token, address);
 }
 
@@ -242,7 +241,12 @@ function handleOpenDispute(store: DemoStore, request: DemoRequest): JsonValue {
   const user = store.requestUser(request);
   const reason = readText(body, 'reason');
   if (!REASONS.includes(reason)) refuse(422, 'Unknown reason');
-  const description = readText(body, 'description');
+  const description = checkedText(
+    readText(body, 'description'),
+    'Description',
+    textCaps.description,
+    true,
+  );
   return store.disputeView(openDispute(store, order, user, reason, description));
 }
 
@@ -256,7 +260,7 @@ function handleReviewOrder(store: DemoStore, request: DemoRequest): JsonValue {
     refuse(409, 'You can review a seller after the order is completed');
   }
   if (store.reviews.some((r) => r.order_id === order.id)) refuse(409, 'Already reviewed');
-  const comment = readText(body, 'comment');
+  const comment = checkedText(readText(body, 'comment'), 'Comment', textCaps.message, true);
 
   store.reviews.push({
     id: store.nextId(),
@@ -312,8 +316,8 @@ function handleMyTickets(store: DemoStore, request: DemoRequest): JsonValue {
 function handleOpenTicket(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
   const userId = request.userId;
-  const subject = readText(body, 'subject');
-  const message = readText(body, 'message');
+  const subject = checkedText(readText(body, 'subject'), 'Subject', textCaps.title);
+  const message = checkedText(readText(body, 'message'), 'Message', textCaps.message, true);
   if (subject.trim().length < MIN_TICKET_TEXT || message.trim().length < MIN_TICKET_TEXT) {
     refuse(422, 'Write a subject and a message');
   }

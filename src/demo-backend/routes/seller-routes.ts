@@ -16,6 +16,8 @@ import {
 } from '../records';
 import { Guard, type DemoRouter, type DemoRequest } from '../router';
 import type { DemoStore } from '../store';
+import { newestFirst } from './admin-common';
+import { checkedText, textCaps } from './stored-texts';
 import {
   type BodyMap,
   MAP_ERROR,
@@ -97,7 +99,7 @@ interface LotForm {
 }
 
 function readLotForm(store: DemoStore, body: BodyMap): LotForm {
-  const title = readText(body, 'title').trim();
+  const title = checkedText(readText(body, 'title').trim(), 'Title', textCaps.title);
   if (title.length < 3) unprocessable('Title must be at least 3 characters');
   const categoryId = readOptionalInt(body, 'category_id');
   const category = categoryId === null ? undefined : store.category(categoryId);
@@ -126,18 +128,26 @@ function readLotForm(store: DemoStore, body: BodyMap): LotForm {
     // A null row is no object either; only the list itself may be missing or null.
     if (row === null) unprocessable(MAP_ERROR, { field: 'condition_report' });
     const map = readMap({ condition_report: row }, 'condition_report');
-    return { item: readText(map, 'item'), state: readText(map, 'state') };
+    return {
+      item: checkedText(readText(map, 'item'), 'Condition', textCaps.line),
+      state: checkedText(readText(map, 'state'), 'Condition', textCaps.line),
+    };
   });
   const photos = readList(body, 'photos').map((photo) => readText({ photos: photo }, 'photos'));
   const startText = readOptionalText(body, 'start_at');
   return {
     title,
     category,
-    description: readText(body, 'description'),
+    description: checkedText(
+      readText(body, 'description'),
+      'Description',
+      textCaps.description,
+      true,
+    ),
     grade,
     report,
     photos,
-    city: readText(body, 'city'),
+    city: checkedText(readText(body, 'city'), 'City', textCaps.line),
     start,
     reserve,
     buyNow,
@@ -207,18 +217,23 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
       throw new DemoError(403, translate('Staff cannot become sellers'));
     }
     const body = request.bodyMap;
-    const shop = readText(body, 'shop_name').trim();
+    const shop = checkedText(readText(body, 'shop_name').trim(), 'Shop name', textCaps.name);
     if (shop.length < 2) unprocessable('Enter your shop name');
-    const idDocument = readText(body, 'id_document');
+    const idDocument = checkedText(readText(body, 'id_document'), 'ID document', textCaps.line);
     if (idDocument.trim().length < 3) unprocessable('Enter your ID document number');
-    const bankAccount = readText(body, 'bank_account');
+    const bankAccount = checkedText(readText(body, 'bank_account'), 'Bank account', textCaps.line);
     if (bankAccount.trim().length < 4) unprocessable('Enter your bank account');
     const existing = store.sellerProfile(user.id);
     if (existing?.kyc_status === 'approved') {
       throw new DemoError(409, translate('Already an approved seller'));
     }
-    const description = readText(body, 'description');
-    const city = readText(body, 'city');
+    const description = checkedText(
+      readText(body, 'description'),
+      'Description',
+      textCaps.description,
+      true,
+    );
+    const city = checkedText(readText(body, 'city'), 'City', textCaps.line);
     const profile =
       existing ??
       store.insertSellerProfile(
@@ -348,12 +363,9 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
 
   function handleSellerOrders(request: DemoRequest): JsonObject[] {
     const me = request.userId;
-    const out: JsonObject[] = [];
-    for (let i = store.orders.length - 1; i >= 0; i--) {
-      const order = store.orders[i];
-      if (order.seller_id === me) out.push(store.orderView(order));
-    }
-    return out;
+    return newestFirst(store.orders, (order) => order.seller_id === me).map((order) =>
+      store.orderView(order),
+    );
   }
 
   function handleShipOrder(request: DemoRequest): JsonObject {
@@ -362,9 +374,9 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
       throw new DemoError(404, translate('Order not found'));
     }
     const body = request.bodyMap;
-    const courier = readText(body, 'courier');
+    const courier = checkedText(readText(body, 'courier'), 'Courier', textCaps.line);
     if (courier.trim().length < 2) unprocessable('Enter the courier');
-    const trackingNo = readText(body, 'tracking_no');
+    const trackingNo = checkedText(readText(body, 'tracking_no'), 'Tracking number', textCaps.line);
     if (trackingNo.trim().length < 3) unprocessable('Enter the tracking number');
     ship(store, order, courier, trackingNo);
     return store.orderView(order);

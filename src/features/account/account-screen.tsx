@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
 import { formatMoney } from '../../core/format/format';
+import { firstIdentityProblem } from '../../core/format/text-rules';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
@@ -47,6 +48,13 @@ export function AccountScreen() {
           { key: 'email', label: translate('Email'), kind: FieldKind.email, initial: u.email },
         ],
         {
+          // The text names the wrong field; nothing is sent until all three read right.
+          validate: (r) =>
+            firstIdentityProblem({
+              full_name: r.value('full_name'),
+              phone: r.value('phone'),
+              email: r.value('email'),
+            }),
           submit: (f) =>
             updateProfile(container, {
               full_name: f.value('full_name'),

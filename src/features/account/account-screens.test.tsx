@@ -225,6 +225,32 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(app.authStore.getState().user?.email).toBe(''));
     expect(screen.getAllByText('-').length).toBeGreaterThan(0);
   });
+
+  it.each([
+    [
+      'Phone',
+      'call me maybe',
+      'Phone must have 8 to 15 digits, with only "+", spaces or dashes besides',
+    ],
+    ['Email', 'me@home', 'Email must be an address like name@example.com'],
+    ['Full name', ' ', 'Full name must be 1 to 80 characters'],
+  ])(
+    'a wrong %s is named in the dialog, which stays open and sends nothing',
+    async (label, typed, text) => {
+      const app = makeAccountApp();
+      await signIn(app, 'customer');
+      renderScreen(app, '/account', [['/account', <AccountScreen />]]);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Edit profile' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Edit profile' });
+      await user.clear(within(dialog).getByLabelText(label));
+      await user.type(within(dialog).getByLabelText(label), typed);
+      await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(text);
+      expect(within(dialog).getByLabelText(label)).toHaveValue(typed);
+      expect(sentTo(app, 'PUT /auth/me')).toEqual([]);
+    },
+  );
 });
 
 describe('support tickets', () => {

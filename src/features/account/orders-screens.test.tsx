@@ -425,8 +425,8 @@ describe('dispute and review pages', () => {
     const { app, sent } = await signedIn('customer');
     const orders = await app.repositories.member.myOrders();
     const completed = orders.filter((o) => o.status === 'completed');
-    // The newest sale; the bidder reviewed only the oldest one.
-    const order = completed[0];
+    // The oldest sale; of its completed orders the bidder reviewed only the newest one.
+    const order = completed[completed.length - 1];
     const user = userEvent.setup();
     const router = renderAt(app, `/orders/${order.id}/review`);
     expect(await screen.findByText('Excellent')).toBeInTheDocument();

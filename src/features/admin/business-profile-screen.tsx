@@ -35,7 +35,7 @@ import { ConsolePage, usePageTextColor } from './console-page';
 import {
   hoursKey,
   openingHourDays,
-  profileCheck,
+  profileFieldProblems,
   profileCurrencies,
   profileFromTexts,
   profileTexts,
@@ -108,6 +108,7 @@ function ProfileForm({
   const [uploading, runUploading] = useBusy();
   const textColor = usePageTextColor();
   const { texts, profile } = editing;
+  const [problems, setProblems] = useState<Readonly<Record<string, string>>>({});
 
   const set = (key: string, text: string) =>
     setEditing((e) => e && { ...e, texts: { ...e.texts, [key]: text } });
@@ -122,6 +123,8 @@ function ProfileForm({
       multiline={lines > 1}
       minRows={lines > 1 ? lines : undefined}
       onChange={(e) => set(key, e.target.value)}
+      error={problems[key] !== undefined}
+      helperText={problems[key]}
       slotProps={{ htmlInput: { name: key } }}
     />
   );
@@ -151,9 +154,13 @@ function ProfileForm({
 
   const save = () =>
     runSaving(async () => {
-      const problem = profileCheck(texts);
-      if (problem !== null) {
-        showMessage(context, problem, { error: true });
+      // Each refused field says why under itself; the first also shows in the bar, since the
+      // form is longer than the screen.
+      const found = profileFieldProblems(texts);
+      setProblems(found);
+      const first = Object.values(found)[0];
+      if (first !== undefined) {
+        showMessage(context, first, { error: true });
         return;
       }
       await runAction(

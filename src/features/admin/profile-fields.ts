@@ -1,5 +1,11 @@
 // The business profile editor's fields: which profile value each edits, how they are filled
-// once from the loaded profile, the two checks before a save and the profile a save sends.
+// once from the loaded profile, the checks before a save and the profile a save sends.
+import {
+  checkProblem,
+  profileHoursCheck,
+  profileTextChecks,
+  socialLinkCheck,
+} from '../../core/format/text-rules';
 import { translate } from '../../core/i18n/translate';
 import { textForm } from '../../data/json';
 import type { JsonMap } from '../../data/json';
@@ -56,15 +62,37 @@ export function profileTexts(profile: BusinessProfile): ProfileTexts {
 
 const hexColour = /^#[0-9a-fA-F]{6}$/;
 
-/** The first check a save fails, translated; null when the profile may be sent. */
-export function profileCheck(texts: Readonly<ProfileTexts>): string | null {
-  if ((texts['name'] ?? '').trim() === '') return translate('Business name is required');
+/** The stored key of each editor key whose text the shared profile checks cover. */
+const storedKeyOf: Readonly<Record<string, string>> = {
+  street: 'address',
+  postal: 'postal_code',
+  maps: 'maps_url',
+  tax: 'tax_number',
+  note: 'footer_note',
+};
+
+/**
+ * Every field a save would be refused for, by editor key, translated and naming the field:
+ * the checks above, then the rules the server applies to each text as it will be sent.
+ */
+export function profileFieldProblems(texts: Readonly<ProfileTexts>): Record<string, string> {
+  const out: Record<string, string> = {};
+  const t = (key: string) => (texts[key] ?? '').trim();
+  if (t('name') === '') out['name'] = translate('Business name is required');
   for (const key of ['primary', 'accent']) {
-    if (!hexColour.test((texts[key] ?? '').trim())) {
-      return translate('Colours must be hex values like #1f6feb');
-    }
+    if (!hexColour.test(t(key))) out[key] = translate('Colours must be hex values like #1f6feb');
   }
-  return null;
+  const add = (key: string, problem: string | null) => {
+    if (problem !== null && out[key] === undefined) out[key] = problem;
+  };
+  for (const check of profileTextChecks) {
+    const key = Object.keys(storedKeyOf).find((k) => storedKeyOf[k] === check.key) ?? check.key;
+    add(key, checkProblem(check, t(key)));
+  }
+  for (const day of openingHourDays)
+    add(hoursKey(day), checkProblem(profileHoursCheck, t(hoursKey(day))));
+  for (const key of socialKeys) add(key, checkProblem(socialLinkCheck(key), t(key)));
+  return out;
 }
 
 /** The profile a save sends: every text trimmed, colours lower case, the currency upper case. */

@@ -10,6 +10,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
+import { firstIdentityProblem } from '../../core/format/text-rules';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
@@ -70,6 +71,15 @@ function StaffAccountsScreenContent() {
             },
           ],
           {
+            // The rules the server applies, checked before anything is sent.
+            validate: (r) =>
+              firstIdentityProblem({
+                full_name: r.value('full_name'),
+                username: r.value('username'),
+              }) ??
+              (r.value('password').length < 6
+                ? translate('Password must be at least 6 characters')
+                : null),
             submit: (form) =>
               createStaffAccount(container, {
                 full_name: form.value('full_name'),

@@ -2,7 +2,7 @@
 // Screens add only the messages and the navigation.
 import type { AppContainer } from '../../core/container';
 import { refreshMyData } from '../../core/providers/hooks';
-import { lotBidsQuery, lotQuery } from '../../core/providers/queries';
+import { lotBidsKeyPrefix, lotKeyPrefix } from '../../core/providers/queries';
 import { refreshAdminData } from '../../core/providers/staff-queries';
 import type { BidResult } from '../../data/models/lot';
 import type { Order } from '../../data/models/order';
@@ -11,16 +11,12 @@ type Container = Pick<AppContainer, 'repositories' | 'queryClient' | 'authStore'
 
 /** Fetches the lot and its bid history again, without waiting. */
 export function invalidateLot(container: Container, lotId: number): void {
-  const { catalog } = container.repositories;
-  void container.queryClient.invalidateQueries({ queryKey: lotQuery(catalog, lotId).queryKey });
-  void container.queryClient.invalidateQueries({
-    queryKey: lotBidsQuery(catalog, lotId).queryKey,
-  });
+  void container.queryClient.invalidateQueries({ queryKey: [...lotKeyPrefix(lotId)] });
+  void container.queryClient.invalidateQueries({ queryKey: [...lotBidsKeyPrefix(lotId)] });
 }
 
 function invalidateLotOnly(container: Container, lotId: number): void {
-  const { catalog } = container.repositories;
-  void container.queryClient.invalidateQueries({ queryKey: lotQuery(catalog, lotId).queryKey });
+  void container.queryClient.invalidateQueries({ queryKey: [...lotKeyPrefix(lotId)] });
 }
 
 /** A proxy bid; on success the member's lists, the lot and its history are fetched again. */

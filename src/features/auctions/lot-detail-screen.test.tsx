@@ -115,7 +115,7 @@ describe('the change listener', () => {
     await screen.findByText('You are the highest bidder');
     expect(shown).toEqual([]);
     await act(async () => {
-      await app.queryClient.invalidateQueries({ queryKey: ['public', 'lot', 1007] });
+      await app.queryClient.invalidateQueries({ queryKey: ['viewer', 'lot', 1007] });
     });
     await waitFor(() => expect(shown).toHaveLength(2));
     expect(shown).toEqual([

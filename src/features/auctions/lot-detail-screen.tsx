@@ -44,7 +44,7 @@ import {
   useLotBids,
   useMyOrders,
 } from '../../core/providers/hooks';
-import { lotQuery } from '../../core/providers/queries';
+import { lotKeyPrefix } from '../../core/providers/queries';
 import { formatRulePercent, useRulesInUse } from '../../core/providers/rules-in-use';
 import { hasPageBehind } from '../../core/screens/form-page';
 import type { Lot } from '../../data/models/lot';
@@ -100,9 +100,7 @@ export function LotDetailScreen({ lotId }: { readonly lotId: number }) {
   useLotChangeListener(lot.data, context);
 
   const retry = () =>
-    void container.queryClient.invalidateQueries({
-      queryKey: lotQuery(container.repositories.catalog, lotId).queryKey,
-    });
+    void container.queryClient.invalidateQueries({ queryKey: [...lotKeyPrefix(lotId)] });
 
   // The body is shown only with a lot and no failure; otherwise a plain bar leads back.
   const showsBody = lot.status === 'success';

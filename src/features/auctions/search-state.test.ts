@@ -119,7 +119,7 @@ describe('activeFilterCount', () => {
 });
 
 describe('the cache key', () => {
-  const key = (q: LotSearchQuery) => JSON.stringify(lotSearchResultsKey(q));
+  const key = (q: LotSearchQuery) => JSON.stringify(lotSearchResultsKey(q, 0));
   it.each<[string, LotSearchQuery, LotSearchQuery, boolean]>([
     ['the default query, made twice', new LotSearchQuery(), defaultSearchQuery, true],
     [
@@ -160,8 +160,9 @@ describe('the cache key', () => {
     if (equal) expect(a.hashCode()).toBe(b.hashCode());
   });
 
-  it('starts with the public scope, so a data version raise refetches every page', () => {
-    expect(lotSearchResultsKey(defaultSearchQuery).slice(0, 2)).toEqual(['public', 'lot-search']);
+  it('is the viewer data of one data version, so a raise removes every page', () => {
+    const key = lotSearchResultsKey(defaultSearchQuery, 7);
+    expect([key.slice(0, 2), key.at(-1)]).toEqual([['viewer', 'lot-search'], 7]);
   });
 });
 

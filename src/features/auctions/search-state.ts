@@ -11,7 +11,9 @@ import type { AppContainer } from '../../core/container';
 import { useAppContainer, useDataVersion, useRepositories } from '../../core/providers/hooks';
 import { categoriesQuery, myWatchlistQuery } from '../../core/providers/queries';
 import {
+  endingSoonLotsPrefix,
   endingSoonLotsQuery,
+  featuredLotsPrefix,
   featuredLotsQuery,
   lotSearchResultsPrefix,
   lotSearchResultsQuery,
@@ -92,15 +94,15 @@ export function useSearchQuery(): LotSearchQuery {
 }
 
 export function useLotSearchResults(query: LotSearchQuery) {
-  return useQuery(lotSearchResultsQuery(useRepositories().catalog, query));
+  return useQuery(lotSearchResultsQuery(useRepositories().catalog, query, useDataVersion()));
 }
 
 export function useEndingSoonLots() {
-  return useQuery(endingSoonLotsQuery(useRepositories().catalog));
+  return useQuery(endingSoonLotsQuery(useRepositories().catalog, useDataVersion()));
 }
 
 export function useFeaturedLots() {
-  return useQuery(featuredLotsQuery(useRepositories().catalog));
+  return useQuery(featuredLotsQuery(useRepositories().catalog, useDataVersion()));
 }
 
 export function useSavedSearches() {
@@ -133,8 +135,8 @@ export function refreshBrowse(container: Pick<AppContainer, 'queryClient' | 'rep
   const { queryClient, repositories } = container;
   const { catalog } = repositories;
   for (const queryKey of [
-    endingSoonLotsQuery(catalog).queryKey,
-    featuredLotsQuery(catalog).queryKey,
+    endingSoonLotsPrefix,
+    featuredLotsPrefix,
     lotSearchResultsPrefix,
     categoriesQuery(catalog).queryKey,
   ]) {

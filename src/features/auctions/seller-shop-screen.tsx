@@ -10,7 +10,7 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { useQuery } from '@tanstack/react-query';
 import { translate } from '../../core/i18n/translate';
 import { formatDate, formatRating } from '../../core/format/format';
-import { useAppContainer } from '../../core/providers/hooks';
+import { useAppContainer, useDataVersion } from '../../core/providers/hooks';
 import { sellerShopQuery } from '../../core/providers/queries';
 import { BackAppBar } from '../../core/screens/form-page';
 import type { SellerShop } from '../../data/models/catalogue';
@@ -26,7 +26,7 @@ function verifiedBlue(mode: 'light' | 'dark'): string {
 
 export function SellerShopScreen({ sellerId }: { readonly sellerId: number }) {
   const { repositories, queryClient } = useAppContainer();
-  const options = sellerShopQuery(repositories.catalog, sellerId);
+  const options = sellerShopQuery(repositories.catalog, sellerId, useDataVersion());
   const shop = useQuery(options);
   return (
     <Box sx={{ minHeight: '100%' }}>

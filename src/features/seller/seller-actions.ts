@@ -1,7 +1,7 @@
 // The seller area's server actions: each calls the repository and does its invalidations, so
 // the screens add only the message and the navigation.
 import type { AppContainer } from '../../core/container';
-import { lotQuery, myOrdersQuery } from '../../core/providers/queries';
+import { lotKeyPrefix, myOrdersQuery } from '../../core/providers/queries';
 import type { JsonMap } from '../../data/json';
 import type { Order } from '../../data/models/order';
 import type { SellerApplicationForm } from '../../data/repositories/seller-repository';
@@ -14,8 +14,7 @@ import {
 type Container = Pick<AppContainer, 'repositories' | 'queryClient' | 'authStore' | 'dataVersion'>;
 
 function invalidateLot(container: Container, lotId: number): void {
-  const { queryKey } = lotQuery(container.repositories.catalog, lotId);
-  void container.queryClient.invalidateQueries({ queryKey });
+  void container.queryClient.invalidateQueries({ queryKey: [...lotKeyPrefix(lotId)] });
 }
 
 /** After a change to one lot: the lot itself and all seller data. */

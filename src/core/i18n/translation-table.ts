@@ -942,6 +942,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['Watch the clock', 'Perhatikan waktunya'],
   ['Watchlist', 'Daftar pantau'],
   ['Welcome to', 'Selamat datang di'],
+  ['Website', 'Situs web'],
   ['WhatsApp (digits with country code)', 'WhatsApp (angka dengan kode negara)'],
   ['Winner did not pay', 'Pemenang tidak membayar'],
   ['Withdraw', 'Tarik saldo'],

@@ -206,11 +206,11 @@ function ProfileForm({
         {sectionHeader(translate('Opening hours'))}
         {openingHourDays.map((day) => field(hoursKey(day), statusLabel(day)))}
         {sectionHeader(translate('Social links'))}
-        {/* Network names read the same in both languages. */}
+        {/* Network names read the same in both languages; the website is no network. */}
         {field(socialKeys[0], 'Instagram')}
         {field(socialKeys[1], 'Facebook')}
         {field(socialKeys[2], 'TikTok')}
-        {field(socialKeys[3], 'Website')}
+        {field(socialKeys[3], translate('Website'))}
         {sectionHeader(translate('Tax and invoices'))}
         <TextField
           select

@@ -373,6 +373,20 @@ test.describe('the auction rules', () => {
     await expect(page.getByText('Auction rules saved')).toBeVisible();
   });
 
+  test('every rupiah amount of the ladder shows whole on a 360 px screen', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signInAsAdmin(page, 'id');
+    await open(page, '/admin/settings');
+    const fields = page.locator('[data-band] input');
+    await expect(fields.last()).toHaveValue(/\d/);
+    const cut = await fields.evaluateAll((inputs) =>
+      (inputs as HTMLInputElement[])
+        .filter((input) => input.scrollWidth > input.clientWidth)
+        .map((input) => `${input.value}: ${input.scrollWidth}/${input.clientWidth}`),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test('"Add band" appends a band and removing stops at one', async ({ page }) => {
     await signInAsAdmin(page, 'id');
     await open(page, '/admin/settings');

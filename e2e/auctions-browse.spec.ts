@@ -125,6 +125,19 @@ for (const language of ['en', 'id'] as const) {
       await page.getByRole('button', { name: t.filters, exact: true }).click();
       const sheet = page.getByRole('dialog');
       const categories = sheet.locator('section').filter({ hasText: t.category }).first();
+      await expect(categories.getByRole('button').first()).toBeVisible();
+      // Each chip fills its touch target, so every row's first chip starts at the same edge.
+      const offsets = await sheet
+        .locator('button[aria-pressed]')
+        .evaluateAll((buttons) =>
+          buttons
+            .map((b) => [
+              b.textContent,
+              b.firstElementChild!.getBoundingClientRect().left - b.getBoundingClientRect().left,
+            ])
+            .filter(([, offset]) => Math.abs(Number(offset)) > 0.5),
+        );
+      expect(offsets).toEqual([]);
       const chip = categories.getByRole('button').nth(1);
       const name = (await chip.innerText()).trim();
       await chip.click();

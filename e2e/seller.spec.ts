@@ -136,6 +136,17 @@ for (const language of ['en', 'id'] as const) {
     const dash = page.locator('[data-screen="SellerDashboardTab"]');
     for (const label of t.tiles) await expect(dash.getByText(label, { exact: true })).toBeVisible();
     await expect(dash.getByText(t.chart)).toBeVisible();
+    // Side by side, a tappable tile and a plain one line up label by label.
+    const tops = await dash
+      .locator('[data-kpi-row]')
+      .evaluateAll((rows) =>
+        rows.map((row) =>
+          [...row.querySelectorAll('[data-kpi-label], [data-kpi-value]')].map((el) =>
+            Math.round(el.getBoundingClientRect().top),
+          ),
+        ),
+      );
+    for (const row of tops) expect(row.slice(0, 2)).toEqual(row.slice(2));
     const bars = dash.locator('[data-bar]');
     await expect(bars).toHaveCount(6);
     expect(await bars.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([

@@ -235,6 +235,9 @@ function NumberField({
       error={problem}
       helperText={problem ? error : undefined}
       onChange={(e) => onChange(e.target.value)}
+      // Two money fields share a row beside the remove button: a thin right padding keeps a
+      // nine-digit rupiah amount whole on a 360 px screen.
+      sx={money ? { '& .MuiOutlinedInput-input': { pr: '6px' } } : undefined}
       slotProps={{
         htmlInput: { inputMode: 'decimal', name },
         input: money

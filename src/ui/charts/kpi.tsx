@@ -26,7 +26,11 @@ export function DeltaBadge({ deltaPercent }: DeltaBadgeProps) {
   const theme = useTheme();
   if (deltaPercent === undefined || deltaPercent === null) {
     return (
-      <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+      // A block of its own: wrapped over two lines it keeps the caption's tight spacing.
+      <Typography
+        variant="caption"
+        sx={{ color: 'text.secondary', display: 'block', lineHeight: 1.3 }}
+      >
         {translate('no earlier data')}
       </Typography>
     );

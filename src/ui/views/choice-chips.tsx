@@ -53,6 +53,10 @@ export function ChoiceChip({
         component="span"
         sx={{
           height: 32,
+          // A short chip ("All") fills its 48 px target, so it starts where the row starts.
+          minWidth: minTouch,
+          boxSizing: 'border-box',
+          justifyContent: 'center',
           pl: icon ? '8px' : '12px',
           pr: removeLabel ? '8px' : '12px',
           display: 'inline-flex',

@@ -60,6 +60,8 @@ export function OrderCard({ order, sellerView }: OrderCardProps) {
           <Typography
             sx={{
               fontWeight: 700,
+              // The lot cards' title spacing: a two-line title reads as one block.
+              lineHeight: 1.3,
               ...twoLines,
             }}
           >

@@ -250,3 +250,27 @@ test.describe('the DEMO ribbon and the gallery labels cover no control', () => {
     });
   }
 });
+
+test('a page opened from a scrolled page starts at its top, and Back finds that page where it was left', async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  await signInWithChip(page, /^Bidder/);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/lot/1004');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const box = page.locator('#app-scroll');
+  const scrollTop = () => box.evaluate((el) => Math.round(el.scrollTop));
+  const seller = page.locator('[data-seller-row]');
+  await seller.scrollIntoViewIfNeeded();
+  const left = await scrollTop();
+  expect(left).toBeGreaterThan(300);
+  await seller.click();
+  await expect(page).toHaveURL(/\/shop\/\d+$/);
+  await expect(page.getByText('Reviews', { exact: false }).first()).toBeVisible();
+  await expect.poll(scrollTop).toBe(0);
+  await page.goBack();
+  await expect(seller).toBeVisible();
+  await expect.poll(scrollTop).toBe(left);
+});

@@ -128,8 +128,12 @@ test.describe('a double tap on a form that leaves on success sends once', () => 
     await tab(page, 'Orders').click();
     const panel = page.locator('#home-tab-orders');
     await panel.getByRole('button', { name: 'Done', exact: true }).click();
-    // The newest done order has no review yet.
-    await panel.locator('.MuiCard-root').first().click();
+    // Every done order but the cassette player's has no review yet.
+    await panel
+      .locator('.MuiCard-root')
+      .filter({ hasNotText: '1989 cassette player' })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Rate the seller' }).click();
     await expect(page).toHaveURL(/\/orders\/\d+\/review$/);
     const requests = await watchRequests(page);

@@ -10,7 +10,8 @@ import { translate } from '../core/i18n/translate';
 import { useKeyboardOpen } from './use-keyboard-open';
 
 // The page's scroll area; its parent is the frame that dialogs open in.
-const scrollId = 'app-scroll';
+/** The one scroll box every page renders in. */
+export const scrollBoxId = 'app-scroll';
 
 // Not translated: the mark reads the same in both editions.
 const ribbonText = 'DEMO';
@@ -34,7 +35,7 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
           MuiModal: {
             defaultProps: {
               container: () =>
-                frame.current ?? document.getElementById(scrollId)?.parentElement ?? null,
+                frame.current ?? document.getElementById(scrollBoxId)?.parentElement ?? null,
             },
           },
         },
@@ -62,7 +63,7 @@ export function DemoBannerShell({ children }: DemoBannerShellProps) {
         }}
       >
         <Box
-          id={scrollId}
+          id={scrollBoxId}
           sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
           <ThemeProvider theme={withModalsInside}>{children ?? <Box />}</ThemeProvider>

@@ -30,6 +30,7 @@ import { registerPagePreload } from '../core/platform/page-preload';
 import { eagerPage, lazyPage, whenIdleAfterPaint } from './lazy-page';
 import { redirectLimit, routerRedirect } from './router-redirect';
 import type { RedirectAuth } from './router-redirect';
+import { usePageScroll } from './page-scroll';
 import { SplashScreen } from './splash-screen';
 
 const lazyNamed = lazyPage;
@@ -388,6 +389,7 @@ export function RedirectGate() {
   const location = useLocation();
   const auth = useAuthState();
   const onboardingDone = useOnboardingDone();
+  usePageScroll();
   usePreloadNextPages(onboardingDone, location.pathname, auth.user !== null);
   useRedirectOnSignInChange(location, onboardingDone);
   const target = routerRedirect(location.pathname, auth, { onboardingDone });

@@ -22,6 +22,7 @@ import { pushBackLayer } from '../../ui/dialogs/back-layer';
 import type { BackLayer } from '../../ui/dialogs/back-layer';
 import { danger700, minTouch } from '../../ui/views/colors';
 import { useKeyboardInset } from '../../ui/views/use-keyboard-inset';
+import { SheetHandle } from '../../ui/views/small-views';
 import {
   initialMethod,
   offeredMethods,
@@ -122,19 +123,7 @@ export function usePaymentSheet(): {
         },
       }}
     >
-      <Box
-        aria-hidden
-        data-sheet-handle=""
-        sx={{
-          flex: 'none',
-          width: 32,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'text.disabled',
-          mx: 'auto',
-          mt: '10px',
-        }}
-      />
+      <SheetHandle mt="10px" />
       {open && (
         <PaymentSheet
           key={open.id}

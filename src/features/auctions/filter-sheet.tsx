@@ -18,6 +18,7 @@ import { LotSearchQuery } from '../../data/models/lot-search-query';
 import { useBackLayer } from '../../ui/dialogs/back-layer';
 import { minTouch } from '../../ui/views/colors';
 import { ChoiceChip } from '../../ui/views/choice-chips';
+import { SheetHandle } from '../../ui/views/small-views';
 import { sortLabels, useCategoryList } from './search-state';
 
 export const conditionGrades = ['mint', 'excellent', 'good', 'fair', 'parts'] as const;
@@ -72,10 +73,7 @@ export function FilterSheet({ query, categories, onClose }: FilterSheetProps) {
       }}
       sx={{ px: '20px', pt: '8px', pb: 'calc(20px + var(--app-bottom-inset, 0px))' }}
     >
-      <Box
-        aria-hidden
-        sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 1 }}
-      />
+      <SheetHandle mb={1} />
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
         <Typography
           id="filter-sheet-title"

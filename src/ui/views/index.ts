@@ -27,6 +27,7 @@ export {
   InfoPill,
   SectionCard,
   StarRating,
+  SheetHandle,
   StatusChip,
   labelValueRow,
   sectionHeader,

@@ -295,3 +295,29 @@ export function StarRating({ value, onChanged, size = 15 }: StarRatingProps) {
     </Box>
   );
 }
+
+/** The grip at the top of a bottom sheet: it says the sheet can be dragged down to close. */
+export function SheetHandle({
+  mt = 0,
+  mb = 0,
+}: {
+  readonly mt?: string | number;
+  readonly mb?: string | number;
+}) {
+  return (
+    <Box
+      aria-hidden
+      data-sheet-handle=""
+      sx={{
+        flex: 'none',
+        width: 32,
+        height: 4,
+        borderRadius: 2,
+        bgcolor: 'text.disabled',
+        mx: 'auto',
+        mt,
+        mb,
+      }}
+    />
+  );
+}

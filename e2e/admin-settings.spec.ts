@@ -11,6 +11,7 @@ import {
   settledMessageBar,
   signInWithChip,
   smallTargets,
+  openPath,
 } from './core-fixtures';
 
 type Language = 'en' | 'id';
@@ -37,15 +38,6 @@ const texts = {
     password: 'Kata sandi',
   },
 } as const;
-
-/** Starts a deep screen inside the running app, without a reload. */
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
 
 async function signInAsAdmin(page: Page, language: Language = 'en'): Promise<void> {
   await openSignIn(page, language);
@@ -119,7 +111,7 @@ for (const language of ['en', 'id'] as const) {
     }) => {
       const f = seedFinance[language];
       await signInAsAdmin(page, language);
-      await open(page, '/admin/finance');
+      await openPath(page, '/admin/finance');
       await expect(page.getByRole('heading', { name: f.title })).toBeVisible();
       await expect(figure(page, f.held[0])).toHaveText(f.held[1]);
       await expect(figure(page, f.owed[0])).toHaveText(f.owed[1]);
@@ -139,7 +131,7 @@ for (const language of ['en', 'id'] as const) {
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await signInAsAdmin(page, language);
-      await open(page, '/admin/reports');
+      await openPath(page, '/admin/reports');
       await expect(page.locator('[data-category-row]').first()).toBeVisible();
       await page
         .getByRole('button', {
@@ -163,7 +155,7 @@ for (const language of ['en', 'id'] as const) {
 
     test('the audit search shows a seeded row, and a miss is a blank list', async ({ page }) => {
       await signInAsAdmin(page, language);
-      await open(page, '/audit');
+      await openPath(page, '/audit');
       const rows = page.locator('[data-audit-action]');
       await expect(rows.first()).toBeVisible();
       const search = page.getByRole('textbox', {
@@ -191,7 +183,7 @@ test('an announcement reaches every active member', async ({ page }) => {
   const before = Number(await bell.locator('.MuiBadge-badge').textContent());
   await signOut(page);
   await signInWithChip(page, texts.en.admin);
-  await open(page, '/admin/content');
+  await openPath(page, '/admin/content');
   await page.getByRole('button', { name: 'Write an announcement' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('Title').fill('Holiday hours');
@@ -206,7 +198,7 @@ test('an announcement reaches every active member', async ({ page }) => {
 
 test('an FAQ entry added here is listed after the refetch', async ({ page }) => {
   await signInAsAdmin(page);
-  await open(page, '/admin/content');
+  await openPath(page, '/admin/content');
   const list = page.locator('[data-faq-list]');
   await expect(list.getByRole('button').first()).toBeVisible();
   const before = await list.getByRole('button').count();
@@ -224,7 +216,7 @@ test('an FAQ entry added here is listed after the refetch', async ({ page }) => 
 test.describe('the business profile', () => {
   test('a new name and colour rebrand the title and the theme at once', async ({ page }) => {
     await signInAsAdmin(page);
-    await open(page, '/business-profile');
+    await openPath(page, '/business-profile');
     await page.getByLabel('Business name').fill('Kestrel Auctions');
     await page.getByLabel('Brand colour').fill('#0B8043');
     await expect(page.locator('[data-preview]')).toContainText('Kestrel Auctions');
@@ -241,7 +233,7 @@ test.describe('the business profile', () => {
     page,
   }) => {
     await signInAsAdmin(page);
-    await open(page, '/business-profile');
+    await openPath(page, '/business-profile');
     const name = page.getByLabel('Business name');
     await expect(name).toHaveValue('Vendaro');
     await name.fill('   ');
@@ -260,7 +252,7 @@ test.describe('the business profile', () => {
 
   test('an uploaded logo is stored and shown at once', async ({ page }) => {
     await signInAsAdmin(page);
-    await open(page, '/business-profile');
+    await openPath(page, '/business-profile');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload logo (max 300 KB)' }).click();
     // A 2 × 2 red PNG; the picker turns it into a JPEG.
@@ -282,7 +274,7 @@ test.describe('the business profile', () => {
 
   test('the currency is a choice of IDR and USD', async ({ page }) => {
     await signInAsAdmin(page);
-    await open(page, '/business-profile');
+    await openPath(page, '/business-profile');
     await page.getByRole('combobox', { name: 'Currency' }).click();
     await expect(page.getByRole('option')).toHaveText(['IDR', 'USD']);
   });
@@ -292,7 +284,7 @@ test('moderator sections switched here follow the moderator at the next sign-in'
   page,
 }) => {
   await signInAsAdmin(page);
-  await open(page, '/permissions');
+  await openPath(page, '/permissions');
   await page.getByRole('switch', { name: 'Fraud for moderators' }).click();
   await page.getByRole('switch', { name: 'Users for moderators' }).click();
   await page.getByRole('button', { name: 'Save permissions' }).click();
@@ -307,7 +299,7 @@ test('moderator sections switched here follow the moderator at the next sign-in'
 
 test('a staff account created here signs in, and switched off it is refused', async ({ page }) => {
   await signInAsAdmin(page);
-  await open(page, '/staff');
+  await openPath(page, '/staff');
   await expect(page.locator('[data-staff-row="admin"]')).toContainText('You');
   await expect(page.locator('[data-staff-row="admin"]').getByRole('switch')).toHaveCount(0);
   await expect(page.locator('[data-staff-row="customer"]')).toHaveCount(0);
@@ -331,7 +323,7 @@ test('a staff account created here signs in, and switched off it is refused', as
   await signOut(page);
 
   await signInWithChip(page, texts.en.admin);
-  await open(page, '/staff');
+  await openPath(page, '/staff');
   await row.getByRole('switch').click();
   await expect(page.getByText('Account disabled')).toBeVisible();
   await expect(row.getByRole('switch')).not.toBeChecked();
@@ -345,7 +337,7 @@ test('a staff account created here signs in, and switched off it is refused', as
 test.describe('the auction rules', () => {
   test('a changed anti-sniping window is saved and read back', async ({ page }) => {
     await signInAsAdmin(page);
-    await open(page, '/admin/settings');
+    await openPath(page, '/admin/settings');
     const windowField = page.getByLabel('Anti-sniping window (seconds)');
     await expect(windowField).toHaveValue('120');
     await windowField.fill('300');
@@ -353,13 +345,13 @@ test.describe('the auction rules', () => {
     await expect(page.getByText('Auction rules saved')).toBeVisible();
     await back(page);
     // Opened afresh, the editor reads the saved value from the server.
-    await open(page, '/admin/settings');
+    await openPath(page, '/admin/settings');
     await expect(page.getByLabel('Anti-sniping window (seconds)')).toHaveValue('300');
   });
 
   test('"5%" and a band step of "0" are refused on the device', async ({ page }) => {
     await signInAsAdmin(page);
-    await open(page, '/admin/settings');
+    await openPath(page, '/admin/settings');
     const premium = page.getByLabel('Buyer premium (%)');
     await premium.fill('5%');
     await page.getByLabel('Bid step').first().fill('0');
@@ -376,7 +368,7 @@ test.describe('the auction rules', () => {
   test('every rupiah amount of the ladder shows whole on a 360 px screen', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await signInAsAdmin(page, 'id');
-    await open(page, '/admin/settings');
+    await openPath(page, '/admin/settings');
     const fields = page.locator('[data-band] input');
     await expect(fields.last()).toHaveValue(/\d/);
     const cut = await fields.evaluateAll((inputs) =>
@@ -389,7 +381,7 @@ test.describe('the auction rules', () => {
 
   test('"Add band" appends a band and removing stops at one', async ({ page }) => {
     await signInAsAdmin(page, 'id');
-    await open(page, '/admin/settings');
+    await openPath(page, '/admin/settings');
     const bands = page.locator('[data-band]');
     await expect(bands.first()).toBeVisible();
     const count = await bands.count();
@@ -406,7 +398,7 @@ test.describe('the auction rules', () => {
 
 test('categories: a new one is created through the dialog', async ({ page }) => {
   await signInAsAdmin(page);
-  await open(page, '/admin/categories');
+  await openPath(page, '/admin/categories');
   await expect(page.locator('[data-category]').first()).toBeVisible();
   await page.getByRole('button', { name: 'New category' }).click();
   const dialog = page.getByRole('dialog');
@@ -457,14 +449,14 @@ for (const [language, theme] of [
     await page.goto('/');
     await signInWithChip(page, texts[language].admin);
     for (const [path, ready] of screens) {
-      await open(page, path);
+      await openPath(page, path);
       await expect(page.locator(ready).first()).toBeVisible();
       // The figures stand at their values and the bars at their heights before axe reads them.
       await motionSettled(page);
       expect(await seriousViolations(page), path).toEqual([]);
     }
     for (const [path, button] of dialogs[language]) {
-      await open(page, path);
+      await openPath(page, path);
       await page.getByRole('button', { name: button, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await motionSettled(page);
@@ -472,7 +464,7 @@ for (const [language, theme] of [
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toBeHidden();
     }
-    await open(page, '/admin/reports');
+    await openPath(page, '/admin/reports');
     await page
       .getByRole('button', {
         name: language === 'en' ? 'Open the sales CSV' : 'Buka CSV penjualan',
@@ -492,7 +484,7 @@ test.describe("a save message leaves the form's last button free", () => {
   ] as const) {
     test(`"${button}" on ${path}`, async ({ page }) => {
       await signInAsAdmin(page);
-      await open(page, path);
+      await openPath(page, path);
       const save = page.getByRole('button', { name: button });
       await save.scrollIntoViewIfNeeded();
       await save.click();
@@ -506,7 +498,7 @@ test.describe("a save message leaves the form's last button free", () => {
     page,
   }) => {
     await signInAsAdmin(page);
-    await open(page, '/permissions');
+    await openPath(page, '/permissions');
     const save = page.getByRole('button', { name: 'Save permissions' });
     const strip = page.getByRole('contentinfo');
     const titles = page.locator('[data-column-titles]');

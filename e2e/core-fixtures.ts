@@ -202,3 +202,12 @@ export async function watchRequests(page: Page): Promise<() => Promise<string[]>
       await page.evaluate(() => (window as unknown as { demoRequests: string[] }).demoRequests)
     ).slice(start);
 }
+
+/** Starts a deep screen inside the running app, without a reload, and waits for its address. */
+export async function openPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+}

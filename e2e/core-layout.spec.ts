@@ -3,7 +3,14 @@
 // navigation bar.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { boxesOverlap, motionSettled, openSignIn, preset, signInWithChip } from './core-fixtures';
+import {
+  boxesOverlap,
+  motionSettled,
+  openPath,
+  openSignIn,
+  preset,
+  signInWithChip,
+} from './core-fixtures';
 
 const roles = {
   en: [/^Admin/, /^Moderator/, /^Seller/, /^Bidder/],
@@ -256,10 +263,7 @@ test('a page opened from a scrolled page starts at its top, and Back finds that 
 }) => {
   await openSignIn(page, 'en');
   await signInWithChip(page, /^Bidder/);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/lot/1004');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openPath(page, '/lot/1004');
   const box = page.locator('#app-scroll');
   const scrollTop = () => box.evaluate((el) => Math.round(el.scrollTop));
   const seller = page.locator('[data-seller-row]');

@@ -4,18 +4,9 @@
 // server refuses stays open with its text and keeps what was typed.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { openSignIn, signInWithChip, watchRequests } from './core-fixtures';
+import { openSignIn, signInWithChip, watchRequests, openPath } from './core-fixtures';
 
 type Language = 'en' | 'id';
-
-/** Starts a deep screen inside the running app, without a reload. */
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
 
 async function signIn(page: Page, language: Language, username: string): Promise<void> {
   await openSignIn(page, language);
@@ -42,7 +33,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
     page,
   }) => {
     await signIn(page, 'en', 'customer');
-    await open(page, '/wallet');
+    await openPath(page, '/wallet');
     await page.getByRole('button', { name: 'Top up', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Top up wallet' });
     const amount = dialog.getByLabel(/^Amount/);
@@ -72,7 +63,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
 
   test('id wallet: a top-up of 1.000,50 is refused, 1.000 is read as Rp1.000', async ({ page }) => {
     await signIn(page, 'id', 'customer');
-    await open(page, '/wallet');
+    await openPath(page, '/wallet');
     await page.getByRole('button', { name: 'Isi saldo', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Isi saldo dompet' });
     const amount = dialog.getByLabel(/^Jumlah/);
@@ -92,7 +83,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
 
   test('en bid sheet: a maximum of 1e308 is refused, not read as $1,308.00', async ({ page }) => {
     await signIn(page, 'en', 'customer');
-    await open(page, '/lot/1007');
+    await openPath(page, '/lot/1007');
     await page
       .locator('[data-action-bar="bid"]')
       .getByRole('button', { name: /^Place bid · / })
@@ -119,7 +110,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
     page,
   }) => {
     await signIn(page, 'en', 'seller');
-    await open(page, '/seller/lots/new');
+    await openPath(page, '/seller/lots/new');
     await page.getByLabel('Title').fill('Mantel clock');
     await page.getByRole('combobox', { name: 'Category' }).click();
     await page.getByRole('option').first().click();
@@ -142,7 +133,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
 
   test('the rules editor: a 20-digit amount is too large, never saved as 0', async ({ page }) => {
     await signIn(page, 'en', 'admin');
-    await open(page, '/admin/settings');
+    await openPath(page, '/admin/settings');
     const threshold = page.getByLabel('Deposit required from a start price of');
     const limit = page.getByLabel('New account bid limit (0 = none)');
     const from = page.locator('[data-band]').last().getByLabel('Price from');
@@ -165,7 +156,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
 
   test('id disputes: a partial refund of 1.000,50 is refused in the dialog', async ({ page }) => {
     await signIn(page, 'id', 'admin');
-    await open(page, '/admin/disputes');
+    await openPath(page, '/admin/disputes');
     const card = page.locator('[data-dispute]');
     await expect(card).toHaveCount(1);
     await card.getByRole('button', { name: 'Putuskan' }).click();
@@ -185,7 +176,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
 test.describe('a form dialog the server refuses keeps what was typed', () => {
   test('en staff account: a taken username shows the refusal in the dialog', async ({ page }) => {
     await signIn(page, 'en', 'admin');
-    await open(page, '/staff');
+    await openPath(page, '/staff');
     await page.getByRole('button', { name: 'New staff account' }).click();
     const dialog = page.getByRole('dialog', { name: 'New staff account' });
     await dialog.getByLabel('Full name').fill('Mira Santoso');
@@ -210,7 +201,7 @@ test.describe('a form dialog the server refuses keeps what was typed', () => {
     page,
   }) => {
     await signIn(page, 'en', 'customer');
-    await open(page, '/wallet');
+    await openPath(page, '/wallet');
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Withdraw to your bank' });
     const amount = dialog.getByLabel(/^Amount/);

@@ -3,7 +3,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openSignIn, preset, smallTargets } from './core-fixtures';
+import {
+  dragDown,
+  motionSettled,
+  openSignIn,
+  preset,
+  smallTargets,
+  watchRequests,
+} from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -405,3 +412,26 @@ for (const [language, theme] of [
     await check('order (staff)');
   });
 }
+
+test('the payment sheet closes when dragged down by its handle, and nothing is paid', async ({
+  page,
+}) => {
+  const t = texts.en;
+  await openSignIn(page, 'en');
+  await signIn(page, 'en', t.bidder);
+  const panel = await openOrdersTab(page, 'en');
+  await panel.getByRole('button', { name: t.toPay, exact: true }).click();
+  await panel.locator('.MuiCard-root').first().click();
+  await page.getByRole('button', { name: t.payNow }).click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await page.getByRole('textbox').fill(t.address);
+  await page.getByRole('button', { name: t.payNow }).click();
+  const sheet = page.getByRole('dialog', { name: t.payFor });
+  await expect(sheet).toBeVisible();
+  await motionSettled(page);
+  const requests = await watchRequests(page);
+  await dragDown(page, sheet.locator('[data-sheet-handle]'));
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/checkout$/);
+  expect((await requests()).filter((r) => r.startsWith('POST'))).toEqual([]);
+});

@@ -5,7 +5,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { motionSettled, openSignIn, preset, signInWithChip, smallTargets } from './core-fixtures';
+import {
+  dragDown,
+  motionSettled,
+  openSignIn,
+  preset,
+  signInWithChip,
+  smallTargets,
+  watchRequests,
+} from './core-fixtures';
 
 type Language = 'en' | 'id';
 
@@ -352,4 +360,18 @@ test.describe('motion', () => {
       });
     });
   }
+});
+
+test('the bid sheet closes when dragged down by its handle, and bids nothing', async ({ page }) => {
+  await signIn(page, 'en', 'customer');
+  await openLot(page, 1001);
+  await page.locator('[data-action-bar="bid"] button').first().click();
+  const sheet = page.locator('[data-bid-sheet]');
+  await expect(sheet).toBeVisible();
+  await motionSettled(page);
+  const requests = await watchRequests(page);
+  await dragDown(page, sheet.locator('[data-sheet-handle]'));
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('[data-price-panel]')).toBeVisible();
+  expect((await requests()).filter((r) => r.startsWith('POST'))).toEqual([]);
 });

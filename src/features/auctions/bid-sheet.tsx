@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -24,7 +24,7 @@ import { SkeletonBox } from '../../ui/async/skeleton';
 import { BusyButton, useBusy } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
 import { useKeyboardInset } from '../../ui/views/use-keyboard-inset';
-import { labelValueRow } from '../../ui/views/small-views';
+import { SheetHandle, labelValueRow } from '../../ui/views/small-views';
 import {
   checkBid,
   estimateFees,
@@ -44,10 +44,14 @@ export function BidSheet({ prompt }: { prompt: LayeredPrompt<Lot, BidResult> }) 
   const titleId = useId();
   const lot = prompt.arg;
   return (
-    <Drawer
+    // Dragged down, it closes as a tap outside does.
+    <SwipeableDrawer
       anchor="bottom"
       open={prompt.open}
+      onOpen={() => undefined}
       onClose={() => void prompt.close(undefined)}
+      disableSwipeToOpen
+      disableDiscovery
       slotProps={{
         transition: { onExited: prompt.exited },
         paper: {
@@ -73,17 +77,7 @@ export function BidSheet({ prompt }: { prompt: LayeredPrompt<Lot, BidResult> }) 
             pb: `calc(${inset}px + var(--app-bottom-inset, 0px) + 18px)`,
           }}
         >
-          <Box
-            aria-hidden
-            sx={{
-              width: 36,
-              height: 4,
-              borderRadius: 2,
-              bgcolor: 'text.disabled',
-              mx: 'auto',
-              mb: '12px',
-            }}
-          />
+          <SheetHandle mb="12px" />
           <BidSheetContent
             lot={lot}
             titleId={titleId}
@@ -92,7 +86,7 @@ export function BidSheet({ prompt }: { prompt: LayeredPrompt<Lot, BidResult> }) 
           />
         </Box>
       )}
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
 

@@ -1,6 +1,7 @@
 // Start-up and sign-in on the production build: the longest main-thread task of the start and
 // of a sign-in (1x), the sign-in and language-switch times at 4x CPU throttling (median of 10),
-// the bytes that arrive before the first paint, and Lighthouse's mobile scores (median of 3).
+// the bytes that arrive before the first paint, and Lighthouse's mobile scores (median of
+// `LIGHTHOUSE_RUNS`, default 5). `BENCH_SCENARIO=lighthouse` runs Lighthouse alone.
 // Figures are printed, never asserted.
 import { median, phonePage, throttleCpu } from './stats.mjs';
 import { watchLongTasks } from './timing.mjs';
@@ -8,6 +9,7 @@ import { watchLongTasks } from './timing.mjs';
 export const name = 'startup';
 
 const runs = 10;
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 // Three request rounds of the demo backend's 120 ms: sign-in, the user, the business profile.
 const requestFloorMs = 3 * 120;
 
@@ -164,7 +166,7 @@ async function lighthouseFigures(baseURL, chromiumPath, log) {
     return;
   }
   const results = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < lighthouseRuns; i++) {
     const chrome = await launcher.launch({
       chromePath: chromiumPath,
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -185,14 +187,15 @@ async function lighthouseFigures(baseURL, chromiumPath, log) {
     median(results.map((r) => Math.round((r.categories[key].score ?? 0) * 100)));
   const metric = (id) => median(results.map((r) => r.audits[id].numericValue));
   log(
-    `lighthouse ${results[0].lighthouseVersion} mobile, median of 3: performance ${score('performance')}, ` +
+    `lighthouse ${results[0].lighthouseVersion} mobile, median of ${results.length}: performance ${score('performance')}, ` +
       `accessibility ${score('accessibility')}, best practices ${score('best-practices')}, seo ${score('seo')}`,
   );
   log(
     `lighthouse metrics: FCP ${(metric('first-contentful-paint') / 1000).toFixed(2)} s, ` +
       `LCP ${(metric('largest-contentful-paint') / 1000).toFixed(2)} s, ` +
       `TBT ${metric('total-blocking-time').toFixed(0)} ms, CLS ${metric('cumulative-layout-shift').toFixed(3)}, ` +
-      `speed index ${(metric('speed-index') / 1000).toFixed(2)} s`,
+      `speed index ${(metric('speed-index') / 1000).toFixed(2)} s; TBT of each run ` +
+      results.map((r) => r.audits['total-blocking-time'].numericValue.toFixed(0)).join(', '),
   );
   const failing = new Set();
   for (const r of results) {
@@ -208,6 +211,10 @@ async function lighthouseFigures(baseURL, chromiumPath, log) {
 }
 
 export async function run({ browser, baseURL, log, chromiumPath }) {
+  if (process.env.BENCH_SCENARIO === 'lighthouse') {
+    await lighthouseFigures(baseURL, chromiumPath, log);
+    return;
+  }
   await startFigures(browser, baseURL, log);
   await signInLongestTask(browser, baseURL, log);
   await throttledFigures(browser, baseURL, log);

@@ -1,7 +1,7 @@
 // Pulsing placeholders shown while a screen's first data is on its way. They are marked busy,
 // not as a progress bar: a progress bar needs a spoken name, and the placeholders have no text.
 import Box from '@mui/material/Box';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 
 // One leg of the pulse; `alternate` plays it forward then back, without end.
 export const pulseLegMs = 1100;
@@ -13,26 +13,45 @@ export interface SkeletonBoxProps {
   readonly radius: number;
 }
 
+// Plain elements with one rule per colour, written once: a loading list draws dozens of boxes,
+// and a styled box would make and hash its styles and its keyframes on every render.
+const pulseClasses = new Map<string, string>();
+let pulseSheet: HTMLStyleElement | null = null;
+
+function pulseClass(onSurface: string): string {
+  if (typeof document === 'undefined') return '';
+  if (!pulseSheet?.isConnected) {
+    pulseSheet = document.createElement('style');
+    pulseSheet.dataset.skeletons = '';
+    document.head.append(pulseSheet);
+    pulseClasses.clear();
+  }
+  let name = pulseClasses.get(onSurface);
+  if (name !== undefined) return name;
+  name = `skel-pulse-${pulseClasses.size}`;
+  const from = alpha(onSurface, 0.06);
+  const to = alpha(onSurface, 0.13);
+  pulseSheet.append(
+    `@keyframes ${name}{from{background-color:${from};}to{background-color:${to};}}\n` +
+      `.${name}{max-width:100%;background-color:${from};` +
+      `animation:${name} ${pulseLegMs}ms linear infinite alternate;}\n`,
+  );
+  pulseClasses.set(onSurface, name);
+  return name;
+}
+
 export function SkeletonBox({ width, height, radius }: SkeletonBoxProps) {
   const theme = useTheme();
-  const onSurface = theme.palette.text.primary;
-  // Opacity runs between 0.06 and 0.13 of the on-surface colour.
-  const pulse = keyframes`
-    from { background-color: ${alpha(onSurface, 0.06)}; }
-    to { background-color: ${alpha(onSurface, 0.13)}; }
-  `;
   return (
-    <Box
+    <div
       data-skeleton=""
       aria-hidden
-      sx={{
+      className={pulseClass(theme.palette.text.primary)}
+      style={{
         width: width ?? '100%',
-        maxWidth: '100%',
         height,
         borderRadius: `${radius}px`,
         flexShrink: width === undefined ? 1 : 0,
-        backgroundColor: alpha(onSurface, 0.06),
-        animation: `${pulse} ${pulseLegMs}ms linear infinite alternate`,
       }}
     />
   );
@@ -42,30 +61,38 @@ export interface SkeletonCountProps {
   readonly count: number;
 }
 
+const listStyle = { padding: '12px' } as const;
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  paddingTop: '8px',
+  paddingBottom: '8px',
+  gap: '12px',
+} as const;
+const linesStyle = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  gap: '8px',
+} as const;
+
 /** Placeholder rows of a list: a square, two lines of text and a short figure. */
 export function SkeletonList({ count }: SkeletonCountProps) {
   return (
-    <Box aria-busy="true" data-placeholders="" sx={{ p: '12px' }}>
+    <div aria-busy="true" data-placeholders="" style={listStyle}>
       {Array.from({ length: count }, (_, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', py: '8px', gap: '12px' }}>
+        <div key={i} style={rowStyle}>
           <SkeletonBox width={44} height={44} radius={12} />
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              gap: '8px',
-            }}
-          >
+          <div style={linesStyle}>
             <SkeletonBox width={160} height={14} radius={8} />
             <SkeletonBox width={240} height={10} radius={8} />
-          </Box>
+          </div>
           <SkeletonBox width={56} height={14} radius={8} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -48,6 +48,9 @@ function sheetText({ typography: t }: Theme): string {
     `.lotc-picture{position:relative;width:100%;height:100%;overflow:hidden}`,
     `.lotc-icon{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}`,
     `.lotc-watch{display:inline-flex}`,
+    `.lotc-pill{display:inline-flex;align-items:center;max-width:100%;min-width:0;border-radius:8px;padding:2px 7px}`,
+    `.lotc-pill-text{font-size:11px;font-weight:700;line-height:1.4;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,
+    `.lotc-status{display:inline-flex;align-items:center;border-radius:20px;padding:3px 9px;font-size:11px;font-weight:700;line-height:1.4;white-space:nowrap}`,
     `.lotc-watch-none{width:0;height:0}`,
   ].join('\n');
 }

@@ -3,19 +3,20 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { ThemeProvider, styled, useTheme } from '@mui/material/styles';
+import { ThemeProvider, alpha, styled, useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import LockOutline from '@mui/icons-material/LockOutline';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { useNavigate } from 'react-router';
-import { translate } from '../../core/i18n/translate';
+import { statusColor, statusLabel, translate } from '../../core/i18n/translate';
 import { preloadPage, preloadPageWhenIdle } from '../../core/platform/page-preload';
 import { formatMoney } from '../../core/format/format';
 import type { Lot } from '../../data/models/lot';
 import { CountdownLabel } from '../tick/countdown';
 import { danger700, depositPurple, overlay, success700 } from '../views/colors';
-import { InfoPill, StatusChip } from '../views/small-views';
+import { tintedInk } from '../views/small-views';
 import { badgeShade, ensureLotCardSheet } from './lot-card-styles';
 import { LotPicture } from './lot-picture';
 import { lotPhotoKey, useLotIconKey } from './lot-keys';
@@ -50,6 +51,58 @@ const ListTapArea = styled(CardActionArea)({
 /** "1 bid", "{n} bids". */
 function bidCountText(n: number): string {
   return n === 1 ? translate('1 bid') : translate('{n} bids', { n });
+}
+
+// The views' pill and status chip as plain elements, drawn alike: a card has up to three.
+const inks = new WeakMap<Theme, Map<string, string>>();
+function cachedInk(theme: Theme, color: string, tint: number): string {
+  let map = inks.get(theme);
+  if (!map) {
+    map = new Map();
+    inks.set(theme, map);
+  }
+  const key = `${color}/${tint}`;
+  let ink = map.get(key);
+  if (ink === undefined) {
+    ink = tintedInk(theme, color, tint);
+    map.set(key, ink);
+  }
+  return ink;
+}
+
+function CardPill({
+  theme,
+  text,
+  color,
+  icon: Icon,
+}: {
+  theme: Theme;
+  text: string;
+  color: string;
+  icon: SvgIconComponent;
+}) {
+  const ink = cachedInk(theme, color, 0.12);
+  return (
+    <span className="lotc-pill" data-pill="" style={{ backgroundColor: alpha(color, 0.12) }}>
+      <Icon style={{ fontSize: 12, color: ink, marginRight: 3, flexShrink: 0 }} />
+      <span className="lotc-pill-text" style={{ color: ink }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+function CardStatus({ theme, status }: { theme: Theme; status: string }) {
+  const c = statusColor(status);
+  return (
+    <span
+      className="lotc-status"
+      data-status={status}
+      style={{ backgroundColor: alpha(c, 0.13), color: cachedInk(theme, c, 0.13) }}
+    >
+      {statusLabel(status)}
+    </span>
+  );
 }
 
 /** The lot page's chunk: on the way as soon as a finger is down. */
@@ -89,26 +142,37 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
             {active ? (
               <CountdownLabel endsAt={lot.endAt} showIcon />
             ) : (
-              <StatusChip status={lot.status} />
+              <CardStatus theme={theme} status={lot.status} />
             )}
             <span className="lotc-count" style={secondary}>
               {`· ${bidCountText(lot.bidCount)}`}
             </span>
             {lot.leading === true && active && (
-              <InfoPill
+              <CardPill
+                theme={theme}
                 text={translate('You lead')}
                 color={success700}
                 icon={EmojiEventsOutlined}
               />
             )}
             {lot.leading === false && active && showMyResult && (
-              <InfoPill text={translate('Outbid')} color={danger700} icon={TrendingUp} />
+              <CardPill
+                theme={theme}
+                text={translate('Outbid')}
+                color={danger700}
+                icon={TrendingUp}
+              />
             )}
             {showMyResult && lot.result !== null && closedStatuses.has(lot.status) && (
-              <StatusChip status={lot.result} />
+              <CardStatus theme={theme} status={lot.result} />
             )}
             {lot.depositRequired && (
-              <InfoPill text={translate('Deposit')} color={depositPurple} icon={LockOutline} />
+              <CardPill
+                theme={theme}
+                text={translate('Deposit')}
+                color={depositPurple}
+                icon={LockOutline}
+              />
             )}
           </div>
         </div>

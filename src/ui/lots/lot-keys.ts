@@ -1,7 +1,7 @@
 // What both lot cards derive from a lot: its category's icon key and its first photo key.
-import { useCategories } from '../../core/providers/hooks';
 import type { Category } from '../../data/models/catalogue';
 import type { Lot } from '../../data/models/lot';
+import { useLotCardData } from './lot-card-data';
 
 /** The icon of the lot's category; "tag" when the category is unknown. */
 export function lotIconKey(
@@ -18,6 +18,5 @@ export function lotPhotoKey(lot: Pick<Lot, 'photos'>): string {
 
 /** "tag" also while the categories load or after their fetch failed. */
 export function useLotIconKey(lot: Pick<Lot, 'categoryId'>): string {
-  const categories = useCategories();
-  return lotIconKey(lot, categories.status === 'success' ? categories.data : undefined);
+  return lotIconKey(lot, useLotCardData().categories);
 }

@@ -12,6 +12,7 @@ import { createAppContainer } from '../../core/container';
 import { createDemoApp } from '../../test-kit/demo-app';
 import { AppContainerProvider } from '../../core/container-context';
 import { Preferences } from '../../core/settings/preferences';
+import { memberScope } from '../../core/providers/query-keys';
 import { createSessionServices } from '../../core/providers/session-services';
 import {
   BidHistoryList,
@@ -211,6 +212,46 @@ describe('WatchButton', () => {
     await screen.findByRole('button', { name: 'Hapus dari daftar pantau' });
     expect(screen.getByRole('button', { name: 'Hapus dari daftar pantau' })).toBeEnabled();
     expect(calls).toBe(1);
+  });
+
+  it('of a whole list share one watchlist and one categories subscription, and follow them', async () => {
+    const app = await makeApp('customer');
+    const shown = (await app.repositories.catalog.searchLots(new LotSearchQuery())).items.slice(
+      0,
+      6,
+    );
+    for (const l of shown) await app.repositories.member.unwatch(l.id);
+    const observers = (name: string) =>
+      app.queryClient
+        .getQueryCache()
+        .getAll()
+        .filter((q) => q.queryKey.includes(name))
+        .reduce((n, q) => n + q.getObserversCount(), 0);
+    const view = renderIn(
+      app,
+      shown.map((l) => <LotListCard key={l.id} lot={l} />),
+    );
+    const unwatched = () => screen.queryAllByRole('button', { name: 'Tambah ke daftar pantau' });
+    await waitFor(() => expect(unwatched()).toHaveLength(6));
+    expect(observers('watchlist')).toBe(1);
+    expect(observers('categories')).toBe(1);
+
+    // Watched elsewhere: every heart of the list reads the one refetched watchlist.
+    await app.repositories.member.watch(shown[2].id, { alertMinutes: 30 });
+    await app.queryClient.invalidateQueries({ queryKey: [...memberScope] });
+    await waitFor(() => expect(unwatched()).toHaveLength(5));
+    const card = document.querySelector(`[data-lot-card="${shown[2].id}"]`) as HTMLElement;
+    expect(within(card).getByRole('button', { name: 'Hapus dari daftar pantau' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    // Signed out: the hearts go, and the list's last card takes the subscription with it.
+    await app.authStore.signOut();
+    await waitFor(() => expect(document.querySelectorAll('[data-watch-hidden]')).toHaveLength(6));
+    view.unmount();
+    expect(observers('watchlist')).toBe(0);
+    expect(observers('categories')).toBe(0);
   });
 
   it.each(['admin', 'moderator', null])('shows no heart to %s', async (username) => {

@@ -9,15 +9,11 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useQueryClient } from '@tanstack/react-query';
 import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
-import {
-  useCurrentUser,
-  useDataVersion,
-  useRepositories,
-  useWatchedLotIds,
-} from '../../core/providers/hooks';
+import { useRepositories, useWatchedLotIds } from '../../core/providers/hooks';
 import { myWatchlistQuery } from '../../core/providers/queries';
 import { useBusy, useListRow } from '../views/busy-button';
 import { minTouch, watchedRed } from '../views/colors';
+import { useLotCardData } from './lot-card-data';
 
 /** The watched lots' ids; keeps its earlier value while the watchlist is fetched again. */
 export const watchedLotIdsProvider = useWatchedLotIds;
@@ -88,9 +84,7 @@ export interface WatchButtonProps {
 }
 
 export function WatchButton({ lotId, light = false }: WatchButtonProps) {
-  const user = useCurrentUser();
-  const version = useDataVersion();
-  const watchedIds = useWatchedLotIds();
+  const { user, version, watchedIds } = useLotCardData();
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const context = useMountedContext();

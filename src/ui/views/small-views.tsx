@@ -26,7 +26,7 @@ export const twoLines = {
  * The colour as text on its own tint, laid on a card or on the page: chips and pills sit on
  * both. A little above 4.5:1, as the tint's blend rounds differently in each browser.
  */
-function tintedInk(theme: Theme, color: string, tint: number): string {
+export function tintedInk(theme: Theme, color: string, tint: number): string {
   const { paper, default: page } = theme.palette.background;
   return readableInk(color, [overlay(paper, color, tint), overlay(page, color, tint)], 4.6);
 }

@@ -8,9 +8,24 @@ export const MINUTE_MS = 60 * SECOND_MS;
 export const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;
 
+// Set only while the sample history replays a past event, so that everything the engine
+// records for it (notices, ledger rows, order dates) carries the event's own moment.
+let replayedMoment: DemoMoment | null = null;
+
 /** The current moment (UTC). */
 export function demoNow(): DemoMoment {
-  return Date.now();
+  return replayedMoment ?? Date.now();
+}
+
+/** Runs `step` as if it were `moment`; the clock is back as it was when it returns or throws. */
+export function atReplayedMoment<T>(moment: DemoMoment, step: () => T): T {
+  const outer = replayedMoment;
+  replayedMoment = moment;
+  try {
+    return step();
+  } finally {
+    replayedMoment = outer;
+  }
 }
 
 /** ISO-8601 in UTC: milliseconds always, three more digits only when the microseconds are not 0. */

@@ -260,6 +260,7 @@ export interface SavedSearchEntry {
   /** Stored as sent. */
   category_id: JsonValue;
   max_price: JsonValue;
+  created_at: DemoMoment;
 }
 
 export interface FaqEntry {

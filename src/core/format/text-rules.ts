@@ -14,7 +14,14 @@ export const textCaps = {
   description: 5000,
   /** A short field of one line: a city, a courier, an account number. */
   line: 200,
+  /** The key of a page of questions and answers. */
+  page: 64,
+  /** A web address or an image path. */
+  address: 2000,
 } as const;
+
+/** What a lot's pictures may take: how many, and the bytes of an image sent inline. */
+export const imageCaps = { photos: 6, dataBytes: 300 * 1024 } as const;
 
 export const usernameLength = { min: 3, max: 32 } as const;
 export const emailMaxLength = 254;
@@ -32,12 +39,23 @@ function hasControl(text: string, multiline: boolean): boolean {
   }
   return false;
 }
+
+/** A surrogate half without its partner: no character at all, and broken once encoded. */
+function hasLoneSurrogate(text: string): boolean {
+  return /\p{Surrogate}/u.test(text);
+}
 // Embeddings, overrides and isolates (and the Arabic letter mark) that turn text around.
 const DIRECTION = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+// Characters that show nothing yet split or join what a reader sees: the zero-width space, the
+// word joiner and invisible operators, the Mongolian vowel separator, the byte order mark and
+// the line and paragraph separators. The zero-width (non-)joiners stay: scripts and emoji need them.
+const INVISIBLE = /[\u180E\u200B\u2028\u2029\u2060-\u2064\uFEFF]/u;
 
 const USERNAME = /^[A-Za-z0-9._-]+$/;
-const EMAIL_LOCAL = /^[^\s@]+$/u;
-const EMAIL_LABEL = /^[A-Za-z0-9\p{L}](?:[A-Za-z0-9\p{L}-]*[A-Za-z0-9\p{L}])?$/u;
+const USERNAME_EDGES = /^[A-Za-z0-9](?:.*[A-Za-z0-9])?$/;
+// Printable ASCII but for the "@", blanks and the characters markup is written with.
+const EMAIL_LOCAL = /^[!#-&(-;=?A-~]+$/;
+const EMAIL_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
 const PHONE = /^\+?[0-9][0-9 -]*$/;
 
 /** Characters as a person counts them: one per code point. */
@@ -49,6 +67,7 @@ export function characterCount(text: string): number {
 
 export const textProblems = {
   username: 'Username must be 3 to 32 characters: letters, digits, ".", "_" or "-"',
+  usernameEdges: 'Username must start and end with a letter or digit',
   email: '{field} must be an address like name@example.com',
   phone: '{field} must have 8 to 15 digits, with only "+", spaces or dashes besides',
   fullName: 'Full name must be 1 to 80 characters',
@@ -56,11 +75,18 @@ export const textProblems = {
   tooLong: '{field} must be at most {max} characters',
   required: '{field} is required',
   link: '{field} must be a web address starting with http:// or https://',
+  taken: '{field} is already in use',
+  image: '{field} must be an image address',
 } as const;
 
 /** A plain stored text: no control or direction characters, at most `max` characters. */
 export function plainTextProblem(text: string, max: number, multiline = false): string | null {
-  if (hasControl(text, multiline) || DIRECTION.test(text)) {
+  if (
+    hasControl(text, multiline) ||
+    DIRECTION.test(text) ||
+    INVISIBLE.test(text) ||
+    hasLoneSurrogate(text)
+  ) {
     return textProblems.hidden;
   }
   if (characterCount(text) > max) return textProblems.tooLong;
@@ -72,10 +98,14 @@ export function usernameProblem(username: string): string | null {
   if (length < usernameLength.min || length > usernameLength.max || !USERNAME.test(username)) {
     return textProblems.username;
   }
+  if (!USERNAME_EDGES.test(username)) return textProblems.usernameEdges;
   return null;
 }
 
-/** An e-mail address: one "@", a dotted domain, at most 254 characters. Empty is no address. */
+/**
+ * An e-mail address: one "@", a dotted domain, at most 254 characters, all ASCII with no blank
+ * or markup character. Empty is no address.
+ */
 export function emailProblem(email: string): string | null {
   if (email === '') return null;
   if (characterCount(email) > emailMaxLength) return textProblems.email;
@@ -108,7 +138,8 @@ export function fullNameProblem(name: string): string | null {
 /** A web link: an http(s) address with a host. Empty is no link. */
 export function webLinkProblem(link: string): string | null {
   if (link === '') return null;
-  if (plainTextProblem(link, 2000) !== null || /\s/.test(link)) return textProblems.link;
+  if (plainTextProblem(link, textCaps.address) !== null || /\s/.test(link))
+    return textProblems.link;
   let url: URL;
   try {
     url = new URL(link);
@@ -117,6 +148,38 @@ export function webLinkProblem(link: string): string | null {
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
     return textProblems.link;
+  }
+  return null;
+}
+
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/i;
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** The bytes a base64 `data:image/…` text holds, or null when the text is no such image. */
+export function dataImageBytes(text: string): number | null {
+  const match = DATA_IMAGE.exec(text);
+  if (!match) return null;
+  const base64 = match[1];
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
+
+/**
+ * A picture's address as the app loads one: an http(s) address with a host, a base64
+ * `data:image/…` of at most `imageCaps.dataBytes`, or (with `paths`) a path on the app's own
+ * server. A path never starts with "//" or "\", which browsers read as another host.
+ */
+export function imageSourceProblem(src: string, paths: boolean): string | null {
+  if (src.startsWith('data:')) {
+    const bytes = dataImageBytes(src);
+    return bytes !== null && bytes <= imageCaps.dataBytes ? null : textProblems.image;
+  }
+  if (/^https?:/i.test(src)) return webLinkProblem(src) === null ? null : textProblems.image;
+  if (!paths || src === '' || SCHEME.test(src) || /^[/\\]{2}|^\\/.test(src)) {
+    return textProblems.image;
+  }
+  if (/\s/.test(src) || plainTextProblem(src, textCaps.address) !== null) {
+    return textProblems.image;
   }
   return null;
 }

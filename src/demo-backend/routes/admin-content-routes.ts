@@ -1,5 +1,6 @@
 // Rules and content kept by staff: the auction settings, categories, FAQ, announcements, support
 // replies, hidden reviews, the audit log and the manual job run.
+import { problemText, textProblems } from '../../core/format/text-rules';
 import { translate } from '../../core/i18n/translate';
 import { isoText } from '../clock';
 import { runJobsOnDemand } from '../engine/jobs';
@@ -15,17 +16,8 @@ import {
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { auditCaller, mapText, newestFirst } from './admin-common';
-import { checkedText, textCaps } from './stored-texts';
-import {
-  type BodyMap,
-  NUMBER_ERROR,
-  WHOLE_NUMBER_ERROR,
-  hasValue,
-  isJsonTrue,
-  rawValue,
-  readOptionalText,
-  readText,
-} from './body-readers';
+import { checkedText, optionalTextField, textCaps, textField } from './stored-texts';
+import { NUMBER_ERROR, WHOLE_NUMBER_ERROR, hasValue, isJsonTrue, rawValue } from './body-readers';
 
 /** The audit log answers 200 rows unless asked, never more than 1,000. */
 export const AUDIT_LIMIT = { fallback: 200, min: 0, max: 1000 } as const;
@@ -112,12 +104,15 @@ function settingsCopy(store: DemoStore): JsonObject {
   return out;
 }
 
-/** A text value of the body, or the fallback; the readers refuse maps and lists. */
-function text(body: BodyMap, key: string, fallback = ''): string {
-  return readText(body, key, fallback);
-}
-
 export function contentHandlers(store: DemoStore) {
+  /** Searches and links find a category by its slug, so no two may share one. */
+  function checkSlugFree(slug: string, owner: DemoCategory | null): void {
+    const holder = store.categoryBySlug(slug);
+    if (holder !== undefined && holder !== owner) {
+      throw new DemoError(422, problemText(textProblems.taken, 'Slug'));
+    }
+  }
+
   function handleRunJobs(request: DemoRequest): JsonObject {
     const counts = runJobsOnDemand(store);
     const answer: JsonObject = {
@@ -151,12 +146,13 @@ export function contentHandlers(store: DemoStore) {
 
   function handleCreateCategory(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const name = checkedText(text(body, 'name'), 'Name', textCaps.name);
-    const slug = checkedText(text(body, 'slug'), 'Slug', textCaps.line);
+    const name = checkedText(textField(body, 'name'), 'Name', textCaps.name);
+    const slug = checkedText(textField(body, 'slug'), 'Slug', textCaps.line);
     if (name.trim() === '' || slug.trim() === '') {
       throw new DemoError(422, translate('Enter a name and a slug'));
     }
-    const icon = checkedText(text(body, 'icon', 'tag'), 'Icon', textCaps.line);
+    const icon = checkedText(textField(body, 'icon', 'tag'), 'Icon', textCaps.line);
+    checkSlugFree(slug, null);
     let highest = 0;
     for (const c of store.categories) highest = Math.max(highest, c.id);
     const category = new DemoCategory({
@@ -177,12 +173,13 @@ export function contentHandlers(store: DemoStore) {
       translate('Category not found'),
     );
     const body = request.bodyMap;
-    const slug = readOptionalText(body, 'slug');
-    const name = readOptionalText(body, 'name');
-    const icon = readOptionalText(body, 'icon');
+    const slug = optionalTextField(body, 'slug');
+    const name = optionalTextField(body, 'name');
+    const icon = optionalTextField(body, 'icon');
     if (slug !== null) checkedText(slug, 'Slug', textCaps.line);
     if (name !== null) checkedText(name, 'Name', textCaps.name);
     if (icon !== null) checkedText(icon, 'Icon', textCaps.line);
+    if (slug !== null) checkSlugFree(slug, category);
     // A body without the flag turns it off.
     const depositRequired = isJsonTrue(body, 'deposit_required');
     if (slug !== null) category.slug = slug;
@@ -204,7 +201,7 @@ export function contentHandlers(store: DemoStore) {
       translate('Ticket not found'),
     );
     const reply = checkedText(
-      text(request.bodyMap, 'reply').trim(),
+      textField(request.bodyMap, 'reply').trim(),
       'Reply',
       textCaps.message,
       true,
@@ -230,12 +227,12 @@ export function contentHandlers(store: DemoStore) {
 
   function handleAddFaq(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const question = checkedText(text(body, 'question'), 'Question', textCaps.message, true);
-    const answer = checkedText(text(body, 'answer'), 'Answer', textCaps.description, true);
+    const question = checkedText(textField(body, 'question'), 'Question', textCaps.message, true);
+    const answer = checkedText(textField(body, 'answer'), 'Answer', textCaps.description, true);
     if (question.trim() === '' || answer.trim() === '') {
       throw new DemoError(422, translate('Write a question and an answer'));
     }
-    const page = text(body, 'page', 'faq');
+    const page = checkedText(textField(body, 'page', 'faq'), 'Page', textCaps.page);
     const id = store.nextId();
     store.faq.push({ id, question, answer, page });
     return { id };
@@ -243,9 +240,9 @@ export function contentHandlers(store: DemoStore) {
 
   function handleBroadcast(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const title = checkedText(text(body, 'title'), 'Title', textCaps.title);
+    const title = checkedText(textField(body, 'title'), 'Title', textCaps.title);
     if (title.trim() === '') throw new DemoError(422, translate('Write a title'));
-    const message = checkedText(text(body, 'body'), 'Message', textCaps.message, true);
+    const message = checkedText(textField(body, 'body'), 'Message', textCaps.message, true);
     let sent = 0;
     for (const user of store.users) {
       if (!user.is_active || (user.role !== 'bidder' && user.role !== 'seller')) continue;

@@ -6,8 +6,8 @@ import { DemoError, orNotFound } from '../errors';
 import { DEMO_ROLES, DemoUser, type JsonObject, PERMISSION_SECTIONS } from '../records';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
-import { auditCaller, mapText } from './admin-common';
-import { checkedFullName, checkedUsername } from './stored-texts';
+import { auditCaller, mapText, newestFirst } from './admin-common';
+import { checkedEmail, checkedFullName, checkedUsername, textField } from './stored-texts';
 import {
   hasValue,
   isJsonTrue,
@@ -34,13 +34,13 @@ export function memberHandlers(store: DemoStore) {
       if (flag.status !== 'cleared')
         risk.set(flag.user_id, (risk.get(flag.user_id) ?? 0) + flag.score);
     }
-    const out: JsonObject[] = [];
-    for (const user of store.users) {
-      if (role !== null && user.role !== role) continue;
-      if (q !== '' && !`${user.username}${user.full_name}`.toLowerCase().includes(q)) continue;
-      out.push({ ...store.userView(user), risk_score: risk.get(user.id) ?? 0 });
-    }
-    return out;
+    const keep = (user: DemoUser) =>
+      (role === null || user.role === role) &&
+      (q === '' || `${user.username}${user.full_name}`.toLowerCase().includes(q));
+    return newestFirst(store.users, keep).map((user) => ({
+      ...store.userView(user),
+      risk_score: risk.get(user.id) ?? 0,
+    }));
   }
 
   function handleUpdateUser(request: DemoRequest): JsonObject {
@@ -88,7 +88,7 @@ export function memberHandlers(store: DemoStore) {
 
   function handleCreateStaff(request: DemoRequest): JsonObject {
     const body = request.bodyMap;
-    const username = checkedUsername(readText(body, 'username').trim().toLowerCase());
+    const username = checkedUsername(textField(body, 'username').trim().toLowerCase());
     // Passwords are taken exactly as typed.
     const password = readText(body, 'password');
     if (Array.from(password).length < 6) {
@@ -98,16 +98,18 @@ export function memberHandlers(store: DemoStore) {
     if (role !== 'admin' && role !== 'moderator') {
       throw new DemoError(422, translate('Staff must be admin or moderator'));
     }
-    const fullName = readText(body, 'full_name');
+    const fullName = textField(body, 'full_name');
     if (fullName !== '') checkedFullName(fullName);
     if (store.userByUsername(username)) throw new DemoError(409, translate('Username taken'));
+    // The address is made from the username; a member may hold it already.
+    const email = checkedEmail(`${username}@${store.edition.domain}`, store.users);
     const user = new DemoUser({
       id: store.nextId(),
       username,
       // As at registration: an account always has a name to show.
       full_name: fullName !== '' ? fullName : username,
       role,
-      email: `${username}@${store.edition.domain}`,
+      email,
       phone: '',
       is_active: true,
       verified: true,

@@ -10,7 +10,7 @@ import type { JsonObject } from '../records';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { auditCaller, decimalText, newestFirst } from './admin-common';
-import { checkedText, textCaps } from './stored-texts';
+import { checkedText, textCaps, textField } from './stored-texts';
 import {
   hasValue,
   isJsonTrue,
@@ -71,7 +71,7 @@ export function moderationHandlers(store: DemoStore) {
     if (decision !== 'approve' && decision !== 'reject') {
       throw new DemoError(422, translate('Unknown decision'));
     }
-    const note = checkedText(readText(body, 'note'), 'Note', textCaps.reason, true);
+    const note = checkedText(textField(body, 'note'), 'Note', textCaps.reason, true);
     // The rate is examined before anything changes, and kept within the range staff may set.
     let rate: number | null = null;
     if (decision === 'approve' && hasValue(body, 'commission_rate')) {
@@ -127,7 +127,7 @@ export function moderationHandlers(store: DemoStore) {
     const lot = orNotFound(store.lot(request.intParam('listing_id')), translate('Lot not found'));
     const body = request.bodyMap;
     const decision = readText(body, 'decision');
-    const note = checkedText(readText(body, 'note'), 'Note', textCaps.reason, true);
+    const note = checkedText(textField(body, 'note'), 'Note', textCaps.reason, true);
     if (!LOT_DECISIONS.has(decision)) throw new DemoError(422, translate('Unknown decision'));
     switch (decision) {
       case 'approve': {
@@ -238,7 +238,7 @@ export function moderationHandlers(store: DemoStore) {
     // A missing resolution matches none of the three.
     const resolution = readOptionalText(body, 'resolution') ?? '';
     const amount = readInt(body, 'refund_amount', 0);
-    const note = checkedText(readText(body, 'note'), 'Note', textCaps.reason, true);
+    const note = checkedText(textField(body, 'note'), 'Note', textCaps.reason, true);
     resolveDispute(store, dispute, resolution, amount, note);
     const code = store.order(dispute.order_id)?.code ?? '';
     auditCaller(store, request, 'dispute.resolve', code, resolution);

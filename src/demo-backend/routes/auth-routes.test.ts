@@ -372,6 +372,7 @@ describe('business profile', () => {
   it('updates the sent keys, lower-cases colours, ignores an unknown currency and audits', () => {
     const b = testBackend();
     const token = b.tokenOf('admin');
+    const tagline = b.store.businessProfile.tagline;
     const view = b.ok('PUT', '/admin/business-profile', {
       token,
       body: {
@@ -383,11 +384,12 @@ describe('business profile', () => {
         extra: 1,
       },
     }) as Obj;
+    // A text sent as null is skipped like an absent one: the profile never holds a non-text.
     expect(view).toMatchObject({
       name: ' Shop ',
       primary_color: '#abcdef',
       accent_color: '#f59e0b',
-      tagline: null,
+      tagline,
     });
     expect(view.currency).toBe('USD');
     expect(view).not.toHaveProperty('extra');

@@ -7,15 +7,27 @@ import { DemoError } from '../errors';
 import { DemoUser, type JsonObject, type JsonValue } from '../records';
 import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
-import { hasValue, isJsonTrue, rawValue, readOptionalText, readText } from './body-readers';
+import { MAP_ERROR, TEXT_ERROR, isJsonTrue, rawValue, readText } from './body-readers';
 import {
   checkProblem,
+  dataImageBytes,
+  imageCaps,
+  imageSourceProblem,
+  problemText,
   profileHoursCheck,
   profileTextChecks,
   socialLinkCheck,
+  textProblems,
   type TextCheck,
 } from '../../core/format/text-rules';
-import { checkedEmail, checkedFullName, checkedPhone, checkedUsername } from './stored-texts';
+import {
+  checkedEmail,
+  checkedFullName,
+  checkedPhone,
+  checkedUsername,
+  optionalTextField,
+  textField,
+} from './stored-texts';
 
 const MIN_PASSWORD_LENGTH = 6;
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
@@ -24,10 +36,9 @@ const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 export const CLICK_TO_CHAT_PREFIX = 'https://wa.me/';
 
 /** The largest logo the store keeps, counted in bytes of the decoded image. */
-export const MAX_LOGO_BYTES = 300 * 1024;
+export const MAX_LOGO_BYTES = imageCaps.dataBytes;
 export const LOGO_TOO_LARGE = 'The logo must be at most 300 KB';
 export const LOGO_NOT_IMAGE = 'The logo must be an image';
-const LOGO_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/i;
 
 /** The keys of the business profile that an update may replace, in stored order. */
 const PROFILE_KEYS = [
@@ -51,8 +62,9 @@ const PROFILE_KEYS = [
   'footer_note',
   'terms',
 ] as const;
-const COLOUR_KEYS = ['primary_color', 'accent_color'] as const;
+type ProfileKey = (typeof PROFILE_KEYS)[number];
 const CURRENCIES = ['IDR', 'USD'];
+const LOGO_LABEL = 'Logo';
 
 function refuse(status: number, text: string): never {
   throw new DemoError(status, translate(text));
@@ -89,44 +101,76 @@ export function businessProfileView(store: DemoStore): JsonObject {
   return view;
 }
 
-function decodedLength(base64: string): number {
-  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
-  return Math.floor((base64.length * 3) / 4) - padding;
+/** A text the check allows, or a 422 naming the field; a value that is no text is refused. */
+function checkedProfileText(check: TextCheck, field: string, value: unknown): string {
+  if (typeof value !== 'string') throw new DemoError(422, translate(TEXT_ERROR, { field }));
+  const problem = checkProblem(check, value);
+  if (problem !== null) throw new DemoError(422, problem);
+  return value;
+}
+
+/** A map of texts (opening hours, social links), each checked by the check of its key. */
+function checkedTextMap(
+  value: unknown,
+  field: string,
+  checkOf: (key: string) => TextCheck,
+): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new DemoError(422, translate(MAP_ERROR, { field }));
+  }
+  const out: Record<string, string> = {};
+  for (const [key, text] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = checkedProfileText(checkOf(key), field, text);
+  }
+  return out;
 }
 
 /**
- * Checks every text of a profile update before anything is stored, by the rules the editor
- * shares: identities as for accounts, links as http(s) addresses with a host, the rest as plain
- * texts with their caps.
+ * The values a profile update stores, by key, every one checked before anything is stored:
+ * identities as for accounts, links as http(s) addresses with a host, the logo as an image
+ * address, the rest as plain texts with their caps. A key sent as null keeps its value.
  */
-function checkProfileTexts(body: Readonly<Record<string, unknown>>): void {
-  const refuseIf = (check: TextCheck, value: unknown) => {
-    const problem = typeof value === 'string' ? checkProblem(check, value) : null;
-    if (problem !== null) throw new DemoError(422, problem);
-  };
-  for (const check of profileTextChecks) refuseIf(check, rawValue(body, check.key));
-  const hours = rawValue(body, 'hours');
-  if (typeof hours === 'object' && hours !== null) {
-    for (const value of Object.values(hours)) refuseIf(profileHoursCheck, value);
-  }
-  const socials = rawValue(body, 'socials');
-  if (typeof socials === 'object' && socials !== null) {
-    for (const [network, value] of Object.entries(socials)) {
-      refuseIf(socialLinkCheck(network), value);
+function profileUpdates(body: Readonly<Record<string, unknown>>): [ProfileKey, JsonValue][] {
+  const checks = new Map(profileTextChecks.map((check) => [check.key, check]));
+  const updates: [ProfileKey, JsonValue][] = [];
+  for (const key of PROFILE_KEYS) {
+    const value = rawValue(body, key);
+    if (value === undefined || value === null) continue;
+    const check = checks.get(key);
+    if (check !== undefined) {
+      updates.push([key, checkedProfileText(check, key, value)]);
+    } else if (key === 'primary_color' || key === 'accent_color') {
+      if (typeof value !== 'string' || !HEX_COLOUR.test(value)) {
+        refuse(422, 'Colours must be hex values like #1f6feb');
+      }
+      updates.push([key, value.toLowerCase()]);
+    } else if (key === 'logo_url') {
+      if (typeof value !== 'string')
+        throw new DemoError(422, translate(TEXT_ERROR, { field: key }));
+      // No logo, a web address or the image the upload stored.
+      if (value !== '' && imageSourceProblem(value, false) !== null) {
+        throw new DemoError(422, problemText(textProblems.image, LOGO_LABEL));
+      }
+      updates.push([key, value]);
+    } else if (key === 'hours') {
+      updates.push([key, checkedTextMap(value, key, () => profileHoursCheck)]);
+    } else {
+      updates.push([key, checkedTextMap(value, key, socialLinkCheck)]);
     }
   }
+  return updates;
 }
 
 // ---- handlers -------------------------------------------------------------------------------
 
 function handleRegister(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
-  const username = checkedUsername(readText(body, 'username').trim().toLowerCase());
+  const username = checkedUsername(textField(body, 'username').trim().toLowerCase());
   const password = readText(body, 'password');
-  const fullName = readText(body, 'full_name');
+  const fullName = textField(body, 'full_name');
   if (fullName !== '') checkedFullName(fullName);
-  const email = checkedEmail(readText(body, 'email').trim());
-  const phone = checkedPhone(readText(body, 'phone').trim());
+  const email = checkedEmail(textField(body, 'email').trim(), store.users);
+  const phone = checkedPhone(textField(body, 'phone').trim());
   if (password.length < MIN_PASSWORD_LENGTH) refuse(422, 'Password must be at least 6 characters');
   if (store.userByUsername(username)) refuse(409, 'Username already taken');
 
@@ -189,12 +233,12 @@ function handleMe(store: DemoStore, request: DemoRequest): JsonValue {
 function handleUpdateMe(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
   const user = store.requestUser(request);
-  const fullName = readOptionalText(body, 'full_name');
-  const email = readOptionalText(body, 'email')?.trim() ?? null;
-  const phone = readOptionalText(body, 'phone')?.trim() ?? null;
+  const fullName = optionalTextField(body, 'full_name');
+  const email = optionalTextField(body, 'email')?.trim() ?? null;
+  const phone = optionalTextField(body, 'phone')?.trim() ?? null;
   // Every value is checked before the first change.
   if (fullName !== null) checkedFullName(fullName);
-  if (email !== null) checkedEmail(email);
+  if (email !== null) checkedEmail(email, store.users, user);
   if (phone !== null) checkedPhone(phone);
   if (fullName !== null) user.full_name = fullName;
   if (email !== null) user.email = email;
@@ -262,30 +306,11 @@ function handleBusinessProfile(store: DemoStore): JsonValue {
 function handleUpdateBusinessProfile(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
   const user = store.requestUser(request);
-  const name = readText(body, 'name');
+  const name = textField(body, 'name');
   if (name.trim() === '') refuse(422, 'Business name is required');
-  checkProfileTexts(body);
-  const colours: Partial<Record<(typeof COLOUR_KEYS)[number], string>> = {};
-  for (const key of COLOUR_KEYS) {
-    if (!hasValue(body, key)) continue;
-    const colour = readText(body, key);
-    if (!HEX_COLOUR.test(colour)) refuse(422, 'Colours must be hex values like #1f6feb');
-    colours[key] = colour.toLowerCase();
-  }
+  // Every value is checked and copied before the first write, so nothing fails half-way.
+  const updates = profileUpdates(body);
   const currency = rawValue(body, 'currency');
-
-  // Every copy is made before the first write, so nothing can fail half-way through.
-  const updates: [(typeof PROFILE_KEYS)[number], unknown][] = [];
-  for (const key of PROFILE_KEYS) {
-    if (key === 'primary_color' || key === 'accent_color') {
-      const colour = colours[key];
-      if (colour !== undefined) updates.push([key, colour]);
-      continue;
-    }
-    const value = rawValue(body, key);
-    // Every other key is stored as sent, null included; an absent key keeps its value.
-    if (value !== undefined) updates.push([key, copyJson(value)]);
-  }
   const profile = store.businessProfile as unknown as Record<string, unknown>;
   for (const [key, value] of updates) profile[key] = value;
   if (typeof currency === 'string' && CURRENCIES.includes(currency)) profile.currency = currency;
@@ -297,9 +322,9 @@ function handleUploadLogo(store: DemoStore, request: DemoRequest): JsonValue {
   const file = readText(request.bodyMap, 'file');
   if (file !== '') {
     // The transport sends the picked image as a data URL; keep it only when it is one.
-    const match = LOGO_DATA_URL.exec(file);
-    if (!match) refuse(422, LOGO_NOT_IMAGE);
-    if (decodedLength(match[1]) > MAX_LOGO_BYTES) refuse(422, LOGO_TOO_LARGE);
+    const bytes = dataImageBytes(file);
+    if (bytes === null) refuse(422, LOGO_NOT_IMAGE);
+    if (bytes > MAX_LOGO_BYTES) refuse(422, LOGO_TOO_LARGE);
     store.businessProfile.logo_url = file;
   }
   return { logo_url: storedText(store.businessProfile.logo_url) };

@@ -120,7 +120,7 @@ describe('the member money road from Buy Now to review', () => {
     });
     const { token, id, record } = boughtOrder(b);
     record.status = 'completed';
-    b.ok('POST', `/orders/${id}/review`, { token, body: { rating: 5, comment: 12 } });
+    b.ok('POST', `/orders/${id}/review`, { token, body: { rating: 5, comment: '12' } });
     expect(b.store.sellerProfile(seller.id)!.rating).toBe(4.5);
     expect(b.store.reviews.at(-1)).toMatchObject({
       rating: 5,

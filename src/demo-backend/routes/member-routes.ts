@@ -22,7 +22,7 @@ import { type DemoRequest, Guard, type DemoRouter } from '../router';
 import type { DemoStore } from '../store';
 import { newestFirst } from './admin-common';
 import { readInt, readOptionalInt, readText } from './body-readers';
-import { checkedText, textCaps } from './stored-texts';
+import { checkedText, textCaps, textField } from './stored-texts';
 import { visibleLot } from './public-routes';
 
 const TOP_UP_METHODS: readonly string[] = ['card', 'bank_transfer', 'ewallet', 'qris'];
@@ -129,15 +129,18 @@ function handleUnwatch(store: DemoStore, request: DemoRequest): JsonValue {
 
 function handleSavedSearches(store: DemoStore, request: DemoRequest): JsonValue {
   const userId = request.userId;
-  return store.savedSearches
-    .filter((s) => s.user_id === userId)
-    .map((s) => ({ id: s.id, query: s.query, category_id: s.category_id, max_price: s.max_price }));
+  return newestFirst(store.savedSearches, (s) => s.user_id === userId).map((s) => ({
+    id: s.id,
+    query: s.query,
+    category_id: s.category_id,
+    max_price: s.max_price,
+  }));
 }
 
 function handleSaveSearch(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
   const userId = request.userId;
-  const query = checkedText(readText(body, 'query'), 'Search text', textCaps.title);
+  const query = checkedText(textField(body, 'query'), 'Search text', textCaps.title);
   const categoryId = readOptionalInt(body, 'category_id');
   const maxPrice = readOptionalInt(body, 'max_price');
   const id = store.nextId();
@@ -147,6 +150,7 @@ function handleSaveSearch(store: DemoStore, request: DemoRequest): JsonValue {
     query,
     category_id: categoryId,
     max_price: maxPrice,
+    created_at: demoNow(),
   });
   return { id };
 }
@@ -218,7 +222,7 @@ function handlePayOrder(store: DemoStore, request: DemoRequest): JsonValue {
   const user = store.requestUser(request);
   const token = readText(body, 'token');
   const address = checkedText(
-    readText(body, 'address'),
+    textField(body, 'address'),
     'Delivery address',
     textCaps.message,
     true,
@@ -242,7 +246,7 @@ function handleOpenDispute(store: DemoStore, request: DemoRequest): JsonValue {
   const reason = readText(body, 'reason');
   if (!REASONS.includes(reason)) refuse(422, 'Unknown reason');
   const description = checkedText(
-    readText(body, 'description'),
+    textField(body, 'description'),
     'Description',
     textCaps.description,
     true,
@@ -260,7 +264,7 @@ function handleReviewOrder(store: DemoStore, request: DemoRequest): JsonValue {
     refuse(409, 'You can review a seller after the order is completed');
   }
   if (store.reviews.some((r) => r.order_id === order.id)) refuse(409, 'Already reviewed');
-  const comment = checkedText(readText(body, 'comment'), 'Comment', textCaps.message, true);
+  const comment = checkedText(textField(body, 'comment'), 'Comment', textCaps.message, true);
 
   store.reviews.push({
     id: store.nextId(),
@@ -316,8 +320,8 @@ function handleMyTickets(store: DemoStore, request: DemoRequest): JsonValue {
 function handleOpenTicket(store: DemoStore, request: DemoRequest): JsonValue {
   const body = request.bodyMap;
   const userId = request.userId;
-  const subject = checkedText(readText(body, 'subject'), 'Subject', textCaps.title);
-  const message = checkedText(readText(body, 'message'), 'Message', textCaps.message, true);
+  const subject = checkedText(textField(body, 'subject'), 'Subject', textCaps.title);
+  const message = checkedText(textField(body, 'message'), 'Message', textCaps.message, true);
   if (subject.trim().length < MIN_TICKET_TEXT || message.trim().length < MIN_TICKET_TEXT) {
     refuse(422, 'Write a subject and a message');
   }

@@ -64,6 +64,22 @@ function addLateRows(b: TestBackend) {
       created_at: at,
     });
   }
+  // Members and staff accounts made now, then dated back the same way.
+  const made = [
+    ...['late1', 'late2', 'late3'].map((username) =>
+      b.ok('POST', '/auth/register', { body: { username, password: 'secret1' } }),
+    ),
+    ...['ops1', 'ops2', 'ops3'].map((username) =>
+      b.ok('POST', '/admin/staff', {
+        token: b.tokenOf('admin'),
+        body: { username, password: 'secret1' },
+      }),
+    ),
+  ];
+  expect(made).toHaveLength(6);
+  for (const [i, username] of ['late1', 'late2', 'late3', 'ops1', 'ops2', 'ops3'].entries()) {
+    b.user(username).created_at = [same, same, old][i % 3];
+  }
 }
 
 describe('newest first', () => {
@@ -78,6 +94,10 @@ describe('newest first', () => {
     ['wallet movements', 'customer', '/me/wallet'],
     ['audit log', 'admin', '/admin/audit-log'],
     ['fraud flags', 'admin', '/admin/fraud-flags'],
+    ['members', 'admin', '/admin/users'],
+    ['members of one role', 'admin', '/admin/users?role=bidder'],
+    ['members found by name', 'admin', '/admin/users?q=late'],
+    ['staff accounts', 'admin', '/admin/users?role=moderator'],
   ])('%s', (_name, who, target) => {
     for (const language of ['en', 'id'] as const) {
       const b = testBackend(language);
@@ -89,5 +109,22 @@ describe('newest first', () => {
       const { pairs, sorted } = order(rows);
       expect(pairs).toEqual(sorted);
     }
+  });
+
+  it('saved searches: the one just made first, ties by id, newest first', () => {
+    const b = testBackend();
+    const token = b.tokenOf('customer');
+    const ids = () =>
+      (b.ok('GET', '/me/saved-searches', { token }) as Obj[]).map((row) => Number(row.id));
+    const seeded = ids();
+    expect(seeded.length).toBeGreaterThan(1);
+    const made = (b.ok('POST', '/me/saved-searches', { token, body: { query: 'lamp' } }) as Obj)
+      .id as number;
+    expect(ids()).toEqual([made, ...seeded]);
+    // Two of one moment, added in id order, come newest id first.
+    const row = b.store.savedSearches.find((s) => s.id === made)!;
+    const twin = { ...row, id: b.store.nextId(), query: 'twin' };
+    b.store.savedSearches.push(twin);
+    expect(ids()).toEqual([twin.id, made, ...seeded]);
   });
 });

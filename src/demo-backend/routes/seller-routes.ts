@@ -17,7 +17,7 @@ import {
 import { Guard, type DemoRouter, type DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { newestFirst } from './admin-common';
-import { checkedText, textCaps } from './stored-texts';
+import { checkedText, photoList, textCaps, textField } from './stored-texts';
 import {
   type BodyMap,
   MAP_ERROR,
@@ -99,7 +99,7 @@ interface LotForm {
 }
 
 function readLotForm(store: DemoStore, body: BodyMap): LotForm {
-  const title = checkedText(readText(body, 'title').trim(), 'Title', textCaps.title);
+  const title = checkedText(textField(body, 'title').trim(), 'Title', textCaps.title);
   if (title.length < 3) unprocessable('Title must be at least 3 characters');
   const categoryId = readOptionalInt(body, 'category_id');
   const category = categoryId === null ? undefined : store.category(categoryId);
@@ -129,17 +129,17 @@ function readLotForm(store: DemoStore, body: BodyMap): LotForm {
     if (row === null) unprocessable(MAP_ERROR, { field: 'condition_report' });
     const map = readMap({ condition_report: row }, 'condition_report');
     return {
-      item: checkedText(readText(map, 'item'), 'Condition', textCaps.line),
-      state: checkedText(readText(map, 'state'), 'Condition', textCaps.line),
+      item: checkedText(textField(map, 'item'), 'Condition', textCaps.line),
+      state: checkedText(textField(map, 'state'), 'Condition', textCaps.line),
     };
   });
-  const photos = readList(body, 'photos').map((photo) => readText({ photos: photo }, 'photos'));
+  const photos = photoList(body, 'photos');
   const startText = readOptionalText(body, 'start_at');
   return {
     title,
     category,
     description: checkedText(
-      readText(body, 'description'),
+      textField(body, 'description'),
       'Description',
       textCaps.description,
       true,
@@ -147,7 +147,7 @@ function readLotForm(store: DemoStore, body: BodyMap): LotForm {
     grade,
     report,
     photos,
-    city: checkedText(readText(body, 'city'), 'City', textCaps.line),
+    city: checkedText(textField(body, 'city'), 'City', textCaps.line),
     start,
     reserve,
     buyNow,
@@ -217,23 +217,23 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
       throw new DemoError(403, translate('Staff cannot become sellers'));
     }
     const body = request.bodyMap;
-    const shop = checkedText(readText(body, 'shop_name').trim(), 'Shop name', textCaps.name);
+    const shop = checkedText(textField(body, 'shop_name').trim(), 'Shop name', textCaps.name);
     if (shop.length < 2) unprocessable('Enter your shop name');
-    const idDocument = checkedText(readText(body, 'id_document'), 'ID document', textCaps.line);
+    const idDocument = checkedText(textField(body, 'id_document'), 'ID document', textCaps.line);
     if (idDocument.trim().length < 3) unprocessable('Enter your ID document number');
-    const bankAccount = checkedText(readText(body, 'bank_account'), 'Bank account', textCaps.line);
+    const bankAccount = checkedText(textField(body, 'bank_account'), 'Bank account', textCaps.line);
     if (bankAccount.trim().length < 4) unprocessable('Enter your bank account');
     const existing = store.sellerProfile(user.id);
     if (existing?.kyc_status === 'approved') {
       throw new DemoError(409, translate('Already an approved seller'));
     }
     const description = checkedText(
-      readText(body, 'description'),
+      textField(body, 'description'),
       'Description',
       textCaps.description,
       true,
     );
-    const city = checkedText(readText(body, 'city'), 'City', textCaps.line);
+    const city = checkedText(textField(body, 'city'), 'City', textCaps.line);
     const profile =
       existing ??
       store.insertSellerProfile(
@@ -374,9 +374,13 @@ export function registerSellerRoutes(router: DemoRouter, store: DemoStore): void
       throw new DemoError(404, translate('Order not found'));
     }
     const body = request.bodyMap;
-    const courier = checkedText(readText(body, 'courier'), 'Courier', textCaps.line);
+    const courier = checkedText(textField(body, 'courier'), 'Courier', textCaps.line);
     if (courier.trim().length < 2) unprocessable('Enter the courier');
-    const trackingNo = checkedText(readText(body, 'tracking_no'), 'Tracking number', textCaps.line);
+    const trackingNo = checkedText(
+      textField(body, 'tracking_no'),
+      'Tracking number',
+      textCaps.line,
+    );
     if (trackingNo.trim().length < 3) unprocessable('Enter the tracking number');
     ship(store, order, courier, trackingNo);
     return store.orderView(order);

@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocaleValues } from '../../core/i18n/locale';
+import { translate } from '../../core/i18n/translate';
 import { HOUR_MS, MINUTE_MS } from '../clock';
 import { DemoStore } from '../store';
+
+function translateFor(language: 'en' | 'id', text: string): string {
+  setLocaleValues(language);
+  return translate(text);
+}
 
 const SEEDED_AT = new Date('2026-03-02T08:00:00Z').getTime();
 
@@ -157,6 +163,35 @@ describe('the sample history', () => {
       store.notifications.find((n) => n.user_id === 5 && n.title.startsWith('Selamat'))?.title,
     ).toBe('Selamat datang di Pasarmo');
   });
+
+  it.each(['en', 'id'] as const)(
+    'dates the notices of past orders at their own events, never in the future (%s)',
+    (language) => {
+      const store = seeded(language);
+      const past = store.orders.filter((o) => o.shipped_at !== null);
+      expect(past.length).toBeGreaterThan(10);
+      const at = (userId: number, text: string) =>
+        store.notifications
+          .filter((n) => n.user_id === userId && `${n.title} ${n.body}`.includes(text))
+          .map((n) => n.created_at);
+      for (const order of past) {
+        expect(at(order.seller_id, `${order.code} `)).toContain(order.paid_at);
+        expect(at(order.buyer_id, `TRK${order.id + 100000}`)).toEqual([order.shipped_at]);
+        if (order.status === 'completed') {
+          expect(at(order.seller_id, `${order.code}:`)).toEqual([order.delivered_at]);
+        }
+      }
+      // Each delivery notice sits at the delivery of one of that buyer's orders.
+      const delivered = translateFor(language, 'Delivered');
+      for (const n of store.notifications.filter((x) => x.title === delivered)) {
+        const moments = past.filter((o) => o.buyer_id === n.user_id).map((o) => o.delivered_at);
+        expect(moments).toContain(n.created_at);
+      }
+      expect(Math.max(...store.notifications.map((n) => n.created_at))).toBeLessThanOrEqual(
+        SEEDED_AT,
+      );
+    },
+  );
 
   it('is the same on every start', () => {
     const a = seeded('en');

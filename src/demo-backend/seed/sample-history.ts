@@ -1,7 +1,7 @@
 // The sample lots and marketplace history of a new store. Past auctions are bid, closed, paid,
 // shipped and released through the engine, and only then are their dates moved into the past.
 import { translate } from '../../core/i18n/translate';
-import { DAY_MS, type DemoMoment, HOUR_MS, MINUTE_MS, demoNow } from '../clock';
+import { DAY_MS, type DemoMoment, HOUR_MS, MINUTE_MS, atReplayedMoment, demoNow } from '../clock';
 import { placeBid } from '../engine/bidding';
 import { closeAuctions, closeLot } from '../engine/closing';
 import { heldDepositAmount } from '../engine/deposits';
@@ -113,31 +113,58 @@ export function runPastAuction(
   return lot;
 }
 
-/** Pays by card, ships, and optionally delivers and releases a replayed order. */
+/**
+ * The moments of an order made `age` ago: paid after 5 hours, shipped after a day, delivered
+ * (and released) after four days, each no later than now.
+ */
+function pastOrderMoments(age: number) {
+  const now = demoNow();
+  const base = now - age;
+  const after = (offset: number) => Math.min(base + offset, now);
+  return {
+    created: base,
+    due: base + 2 * DAY_MS,
+    paid: after(5 * HOUR_MS),
+    shipped: after(DAY_MS),
+    delivered: after(4 * DAY_MS),
+  };
+}
+
+/**
+ * Pays by card, ships, and optionally delivers and releases an order made `age` ago, each step
+ * at its own moment, so its notices and records read as they happened.
+ */
 export function settlePastOrder(
   store: DemoStore,
   order: DemoOrder,
   buyerName: string,
+  age: number,
   deliver = false,
   doRelease = false,
 ): DemoOrder {
-  order.payment_due_at = demoNow() + HOUR_MS;
+  const at = pastOrderMoments(age);
+  order.payment_due_at = at.due;
   const address = `${SAMPLE_STREET[store.language]}, ${store.edition.city}`;
-  pay(store, order, sampleUser(store, buyerName), 'card', 'tok', address);
-  ship(store, order, store.language === 'en' ? 'UPS' : 'JNE', `TRK${order.id + 100000}`);
-  if (deliver) markDelivered(store, order);
-  if (doRelease) release(store, order);
+  atReplayedMoment(at.paid, () =>
+    pay(store, order, sampleUser(store, buyerName), 'card', 'tok', address),
+  );
+  atReplayedMoment(at.shipped, () =>
+    ship(store, order, store.language === 'en' ? 'UPS' : 'JNE', `TRK${order.id + 100000}`),
+  );
+  if (deliver) atReplayedMoment(at.delivered, () => markDelivered(store, order));
+  if (doRelease) atReplayedMoment(at.delivered, () => release(store, order));
+  backdateOrder(order, age);
   return order;
 }
 
-/** Moves an order's dates back; bids, notices and ledger rows keep their moments. */
+/** Moves an order's dates back to the moments of `pastOrderMoments`. */
 export function backdateOrder(order: DemoOrder, age: number): void {
-  const base = demoNow() - age;
-  order.created_at = base;
-  order.payment_due_at = base + 2 * DAY_MS;
-  if (order.paid_at !== null) order.paid_at = base + 5 * HOUR_MS;
-  if (order.shipped_at !== null) order.shipped_at = base + DAY_MS;
-  if (order.delivered_at !== null) order.delivered_at = base + 4 * DAY_MS;
+  const at = pastOrderMoments(age);
+  order.created_at = at.created;
+  order.payment_due_at = at.due;
+  if (order.paid_at !== null) order.paid_at = at.paid;
+  if (order.shipped_at !== null) order.shipped_at = at.shipped;
+  if (order.delivered_at !== null) order.delivered_at = at.delivered;
 }
 
 function orderOf(store: DemoStore, lot: DemoLot): DemoOrder {
@@ -213,8 +240,7 @@ export function seedSampleHistory(store: DemoStore): void {
     store,
     runPastAuction(store, PAST_AUCTIONS[0], DAY_MS, ['orvik', 'customer']),
   );
-  settlePastOrder(store, row0, 'customer');
-  backdateOrder(row0, 26 * HOUR_MS);
+  settlePastOrder(store, row0, 'customer', 26 * HOUR_MS);
 
   const row1 = orderOf(
     store,
@@ -226,8 +252,7 @@ export function seedSampleHistory(store: DemoStore): void {
     store,
     runPastAuction(store, PAST_AUCTIONS[2], 12 * DAY_MS, ['orvik', 'customer']),
   );
-  settlePastOrder(store, row2, 'customer', true, true);
-  backdateOrder(row2, 12 * DAY_MS);
+  settlePastOrder(store, row2, 'customer', 12 * DAY_MS, true, true);
   store.reviews.push({
     id: store.nextId(),
     order_id: row2.id,
@@ -246,8 +271,7 @@ export function seedSampleHistory(store: DemoStore): void {
     store,
     runPastAuction(store, PAST_AUCTIONS[3], 20 * DAY_MS, ['orvik', 'nelvi']),
   );
-  settlePastOrder(store, row3, 'nelvi', true, true);
-  backdateOrder(row3, 20 * DAY_MS);
+  settlePastOrder(store, row3, 'nelvi', 20 * DAY_MS, true, true);
   store.reviews.push({
     id: store.nextId(),
     order_id: row3.id,
@@ -263,8 +287,7 @@ export function seedSampleHistory(store: DemoStore): void {
     store,
     runPastAuction(store, PAST_AUCTIONS[4], 3 * DAY_MS, ['nelvi', 'orvik']),
   );
-  settlePastOrder(store, row4, 'orvik');
-  backdateOrder(row4, 3 * DAY_MS);
+  settlePastOrder(store, row4, 'orvik', 3 * DAY_MS);
   openDispute(
     store,
     row4,
@@ -293,8 +316,7 @@ export function seedSampleHistory(store: DemoStore): void {
       days * DAY_MS + h * HOUR_MS,
       biddersFor(winner),
     );
-    const order = settlePastOrder(store, orderOf(store, lot), winner, true, true);
-    backdateOrder(order, days * DAY_MS);
+    settlePastOrder(store, orderOf(store, lot), winner, days * DAY_MS, true, true);
   }
 
   // Older sales, before the staff dashboard's 30-day period.
@@ -303,8 +325,7 @@ export function seedSampleHistory(store: DemoStore): void {
     const age = (34 + 4 * k) * DAY_MS;
     const winner = olderWinners[k];
     const lot = runPastAuction(store, PAST_AUCTIONS[(2 * k) % 12], age, biddersFor(winner));
-    const order = settlePastOrder(store, orderOf(store, lot), winner, true, true);
-    backdateOrder(order, age);
+    settlePastOrder(store, orderOf(store, lot), winner, age, true, true);
   }
 
   // Lots awaiting action.
@@ -454,6 +475,7 @@ export function seedSampleHistory(store: DemoStore): void {
     query: byLanguage('classic', 'klasik'),
     category_id: store.categoryBySlug('cars')?.id ?? null,
     max_price: null,
+    created_at: now - 20 * DAY_MS,
   });
   store.savedSearches.push({
     id: store.nextId(),
@@ -461,6 +483,7 @@ export function seedSampleHistory(store: DemoStore): void {
     query: byLanguage('watch', 'jam'),
     category_id: null,
     max_price: en ? 200000 : 10000000,
+    created_at: now - 6 * DAY_MS,
   });
 
   // Notifications and audit rows.

@@ -29,4 +29,13 @@ export const identityTexts: ReadonlyArray<readonly [string, string]> = [
   ['Search text', 'Teks pencarian'],
   ['Category name', 'Nama kategori'],
   ['Reply', 'Balasan'],
+  [
+    'Username must start and end with a letter or digit',
+    'Nama pengguna harus diawali dan diakhiri huruf atau angka',
+  ],
+  ['{field} is already in use', '{field} sudah dipakai'],
+  ['{field} must be an image address', '{field} harus berupa alamat gambar'],
+  ['Add at most {max} photos', 'Tambahkan paling banyak {max} foto'],
+  ['Logo', 'Logo'],
+  ['Page', 'Halaman'],
 ];

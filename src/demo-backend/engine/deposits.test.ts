@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { formatMoney } from '../../core/format/format';
+import { HOUR_MS, isoText } from '../clock';
 import type { DemoError } from '../errors';
 import { placeBid } from './bidding';
 import { buyNow } from './buy-now';
@@ -109,6 +110,23 @@ describe('buyNow', () => {
       status: 'pending_payment',
     });
     expect(buyer.wallet_held).toBe(10000);
+  });
+
+  it('ends the lot at the moment of the purchase', () => {
+    vi.useFakeTimers();
+    try {
+      const bought = new Date('2026-05-04T10:00:00Z').getTime();
+      vi.setSystemTime(bought - HOUR_MS);
+      const store = bareStore();
+      const lot = makeLot(store, { start: 10000, buyNow: 20000, sellerId: 3 });
+      expect(lot.end_at).toBeGreaterThan(bought);
+      vi.setSystemTime(bought);
+      const order = buyNow(store, lot, userNamed(store, 'customer'));
+      expect([lot.end_at, order.created_at]).toEqual([bought, bought]);
+      expect(store.lotView(lot)).toMatchObject({ end_at: isoText(bought) });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses without changing anything', () => {

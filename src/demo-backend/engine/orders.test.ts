@@ -5,6 +5,7 @@ import type { DemoLot, DemoOrder } from '../records';
 import type { DemoStore } from '../store';
 import { placeBid } from './bidding';
 import { closeLot } from './closing';
+import { ensureDeposit } from './deposits';
 import { openDispute, resolveDispute } from './disputes';
 import {
   autoReleaseOrders,
@@ -26,8 +27,10 @@ function soldOrder(
   hammer: number,
   shipping: number,
   lotSpec = {},
+  withDeposit = false,
 ): { lot: DemoLot; order: DemoOrder } {
   const lot = makeLot(store, { sellerId: 3, shipping, ...lotSpec });
+  if (withDeposit) ensureDeposit(store, lot, userNamed(store, 'customer'));
   lot.status = 'sold';
   return { lot, order: createOrder(store, lot, 5, hammer, Date.now()) };
 }
@@ -239,9 +242,12 @@ describe('wallet', () => {
 });
 
 describe('disputes', () => {
-  function shippedOrder() {
+  /** A paid and shipped order; with a deposit, the buyer's held deposit paid part of it. */
+  function shippedOrder(deposit = false) {
     const store = bareStore();
-    const { lot, order } = soldOrder(store, 20250, 2500);
+    const { lot, order } = deposit
+      ? soldOrder(store, 20250, 2500, { slug: 'bikes', start: 100000 }, true)
+      : soldOrder(store, 20250, 2500);
     pay(store, order, userNamed(store, 'customer'), 'card', '', '');
     ship(store, order, 'UPS', '1');
     return { store, lot, order };
@@ -272,6 +278,17 @@ describe('disputes', () => {
   it.each([
     {
       resolution: 'refund_buyer',
+      deposit: false,
+      amount: 0,
+      buyerGets: 23847,
+      payout: 0,
+      sales: 24,
+      orderStatus: 'refunded',
+      lotStatus: 'cancelled',
+    },
+    {
+      resolution: 'refund_buyer',
+      deposit: true,
       amount: 0,
       buyerGets: 23847,
       payout: 0,
@@ -281,6 +298,7 @@ describe('disputes', () => {
     },
     {
       resolution: 'release_seller',
+      deposit: false,
       amount: 0,
       buyerGets: 0,
       payout: 21130,
@@ -290,6 +308,7 @@ describe('disputes', () => {
     },
     {
       resolution: 'partial_refund',
+      deposit: false,
       amount: 5000,
       buyerGets: 5000,
       payout: 16130,
@@ -299,6 +318,7 @@ describe('disputes', () => {
     },
     {
       resolution: 'partial_refund',
+      deposit: false,
       amount: 22000,
       buyerGets: 22000,
       payout: 0,
@@ -307,9 +327,12 @@ describe('disputes', () => {
       lotStatus: 'sold',
     },
   ])(
-    '$resolution $amount',
-    ({ resolution, amount, buyerGets, payout, sales, orderStatus, lotStatus }) => {
-      const { store, lot, order } = shippedOrder();
+    '$resolution $amount, paid partly by a deposit: $deposit',
+    ({ resolution, deposit, amount, buyerGets, payout, sales, orderStatus, lotStatus }) => {
+      const { store, lot, order } = shippedOrder(deposit === true);
+      // The deposit paid its part of the order, so nothing of it stays held.
+      expect(order.deposit_credit > 0).toBe(deposit === true);
+      expect(userNamed(store, 'customer').wallet_held).toBe(0);
       const buyer = userNamed(store, 'customer');
       const opening = buyer.wallet_available;
       const dispute = openDispute(store, order, buyer, 'damaged', 'Broken');

@@ -52,6 +52,7 @@ export function photoList(body: BodyMap, key: string): string[] {
     return item;
   });
 }
+
 function refuse(problem: string, field: string, max?: number): never {
   throw new DemoError(422, problemText(problem, field, max));
 }

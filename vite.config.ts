@@ -2,8 +2,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { availableParallelism, loadavg } from 'node:os';
 
 const port = Number(process.env.PORT) || undefined;
+
+/**
+ * Test workers for the cores that are free now: all but one on a quiet machine, fewer as the
+ * load rises (at least two), so each test keeps its share of a core instead of every worker
+ * waiting behind other work. `VITEST_MAX_WORKERS` (or `--maxWorkers`) sets the count.
+ */
+function testWorkers(): number {
+  const chosen = Number(process.env.VITEST_MAX_WORKERS);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  const cores = availableParallelism();
+  const free = Math.floor(cores - loadavg()[0]);
+  return Math.max(Math.min(2, cores), Math.min(cores - 1, free));
+}
 
 // The service worker keeps the whole build on the device, so a second start needs no network.
 // A new build installs in the background and waits: it takes over on the next start, once no
@@ -57,6 +71,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
     restoreMocks: true,
+    unstubGlobals: true,
+    unstubEnvs: true,
+    maxWorkers: testWorkers(),
     // Screen tests against the real demo backend run many at once; a busy run must not time out.
     testTimeout: 15_000,
     // This package imports its own files without extensions, which Node cannot resolve alone.

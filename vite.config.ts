@@ -19,6 +19,11 @@ function testWorkers(): number {
   return Math.max(Math.min(2, cores), Math.min(cores - 1, free));
 }
 
+// How much slower than on a quiet machine a test runs now (the load per core, 1 to 4): the
+// limits of the tests and of their waits grow with it, so a busy run takes longer instead of
+// failing. A wait for something that comes still ends when it comes.
+const slowness = Math.min(4, Math.max(1, loadavg()[0] / availableParallelism()));
+
 // The service worker keeps the whole build on the device, so a second start needs no network.
 // A new build installs in the background and waits: it takes over on the next start, once no
 // page of the old one is open, never in the middle of a session.
@@ -75,7 +80,9 @@ export default defineConfig({
     unstubEnvs: true,
     maxWorkers: testWorkers(),
     // Screen tests against the real demo backend run many at once; a busy run must not time out.
-    testTimeout: 15_000,
+    testTimeout: Math.round(15_000 * slowness),
+    hookTimeout: Math.round(10_000 * slowness),
+    env: { TEST_SLOWNESS: String(slowness) },
     // This package imports its own files without extensions, which Node cannot resolve alone.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },

@@ -88,8 +88,9 @@ afterEach(async () => {
 // read: when the wait gives up, or when a query fails the test.
 configure({
   // A wait for something that does come ends when it comes; on a busy machine a screen's first
-  // render or a dialog's exit can take longer than a second, so the limit sits well above.
-  asyncUtilTimeout: 5000,
+  // render or a dialog's exit can take longer than a second, so the limit sits well above, and
+  // grows with the machine's load when the run starts.
+  asyncUtilTimeout: Math.round(5000 * (Number(process.env['TEST_SLOWNESS']) || 1)),
   getElementError(message, container) {
     const error = new Error(message ?? '');
     error.name = 'TestingLibraryElementError';

@@ -158,7 +158,7 @@ async function signOut(page: Page, language: Language): Promise<void> {
  */
 async function checkoutShown(page: Page, payNow: RegExp): Promise<void> {
   await expect(page).toHaveURL(/\/checkout$/);
-  await expect(page.getByRole('main').getByRole('textbox')).toBeVisible();
+  await expect(page.getByRole('textbox')).toBeVisible();
   await expect(page.getByRole('button', { name: payNow })).toHaveCount(1);
 }
 

@@ -163,7 +163,7 @@ test('the payment sheet pays with the method it shows: a tap on QRIS during the 
   await page.getByRole('button', { name: /^Bayar sekarang · / }).click();
   await expect(page).toHaveURL(/\/checkout$/);
   // The order page has a button of the same label: the tap waits until it has gone.
-  await expect(page.getByRole('main').getByRole('textbox')).toBeVisible();
+  await expect(page.getByRole('textbox')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Bayar sekarang · / })).toHaveCount(1);
   await page.getByRole('button', { name: /^Bayar sekarang · / }).click();
   const sheet = page.getByRole('dialog', { name: /AUC-/ });

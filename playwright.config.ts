@@ -25,7 +25,9 @@ function browserWorkers(): number {
   if (Number.isInteger(chosen) && chosen > 0) return chosen;
   const cores = availableParallelism();
   const most = process.env.CI ? 4 : Math.max(1, Math.floor(cores / 2));
-  const free = Math.floor((cores - loadavg()[0]) / 2);
+  // The lower of the 1- and 5-minute load: the unit tests that have just ended do not count.
+  const [lastMinute, lastFive] = loadavg();
+  const free = Math.floor((cores - Math.min(lastMinute, lastFive)) / 2);
   return Math.max(Math.min(2, most), Math.min(most, free));
 }
 

@@ -228,9 +228,7 @@ describe('cancelling', () => {
 
     mountHost();
     await screen.findByText('Sure?');
-    await waitFor(() =>
-      expect(window.history.state).toMatchObject({ uiLayer: expect.any(Number) }),
-    );
+    expect(window.history.state).toMatchObject({ uiLayer: expect.any(Number) });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(await confirm).toBe(true);
     // The answer comes once the popstate of the dialog's own back step has arrived.

@@ -152,6 +152,16 @@ async function signOut(page: Page, language: Language): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
 }
 
+/**
+ * Waits for the checkout alone on screen: the order page before it has a "Pay now" of its own,
+ * and a tap while it is still leaving would land on that one and open nothing.
+ */
+async function checkoutShown(page: Page, payNow: RegExp): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.getByRole('textbox')).toBeVisible();
+  await expect(page.getByRole('button', { name: payNow })).toHaveCount(1);
+}
+
 async function openOrdersTab(page: Page, language: Language) {
   await page.getByRole('navigation').getByRole('button', { name: texts[language].orders }).click();
   const panel = page.locator('#home-tab-orders');
@@ -258,6 +268,7 @@ for (const language of ['en', 'id'] as const) {
       await panel.getByRole('button', { name: t.toPay, exact: true }).click();
       await panel.locator('.MuiCard-root').first().click();
       await page.getByRole('button', { name: t.payNow }).click();
+      await checkoutShown(page, t.payNow);
       await page.getByRole('button', { name: t.payNow }).click();
       const sheet = page.getByRole('dialog', { name: t.payFor });
       await sheet.getByRole('radio', { name: t.card }).check();
@@ -278,6 +289,7 @@ for (const language of ['en', 'id'] as const) {
       await panel.locator('.MuiCard-root').first().click();
       const orderPath = new URL(page.url()).pathname;
       await page.getByRole('button', { name: t.payNow }).click();
+      await checkoutShown(page, t.payNow);
       await page.getByRole('button', { name: t.payNow }).click();
       await page
         .getByRole('dialog', { name: t.payFor })

@@ -162,6 +162,9 @@ test('the payment sheet pays with the method it shows: a tap on QRIS during the 
   await panel.locator('.MuiCard-root').first().click();
   await page.getByRole('button', { name: /^Bayar sekarang · / }).click();
   await expect(page).toHaveURL(/\/checkout$/);
+  // The order page has a button of the same label: the tap waits until it has gone.
+  await expect(page.getByRole('textbox')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Bayar sekarang · / })).toHaveCount(1);
   await page.getByRole('button', { name: /^Bayar sekarang · / }).click();
   const sheet = page.getByRole('dialog', { name: /AUC-/ });
   const card = sheet.getByRole('radio', { name: /Kartu kredit \/ debit/ });

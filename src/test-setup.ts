@@ -1,10 +1,15 @@
 // Shared set-up of the unit and component tests: DOM matchers, an IndexedDB of each test's own,
-// and a replayable seed for the property tests.
+// a fresh page and process state after every test, and a replayable seed for the property tests.
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { cleanup, configure, prettyDOM } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { selectDemoEdition, setLocaleValues } from './core/i18n/locale';
+import { messengerKey } from './core/messages/message-store';
+import { backStepsLanded, resetBackLayersForTests } from './ui/dialogs/back-layer';
+import { resetDialogsForTests } from './ui/dialogs/dialog-store';
+import { resetTickForTests } from './ui/tick/tick';
 
 // A store that defaults to the global IndexedDB (the secure token store does) must not hand one
 // test's sign-in to the next, whatever order the tests run in.
@@ -12,8 +17,63 @@ beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 
-afterEach(() => {
+// Globals that tests replace by assignment rather than through `vi.stubGlobal`; each is put back
+// as it was, so a stand-in of one test never answers the next.
+const patchable: ReadonlyArray<readonly [() => object | undefined, string]> = [
+  [() => globalThis, 'IntersectionObserver'],
+  [() => globalThis, 'ResizeObserver'],
+  [() => globalThis, 'matchMedia'],
+  [() => globalThis, 'visualViewport'],
+  [() => globalThis, 'scrollTo'],
+  [() => globalThis, 'fetch'],
+  [() => globalThis.navigator, 'clipboard'],
+  [() => globalThis.navigator, 'vibrate'],
+  [() => globalThis.navigator, 'share'],
+  [() => globalThis.document, 'execCommand'],
+];
+let kept: Array<() => void> = [];
+
+beforeEach(() => {
+  kept = patchable.flatMap(([holder, name]) => {
+    const target = holder();
+    if (target === undefined) return [];
+    const own = Object.getOwnPropertyDescriptor(target, name);
+    return [
+      () => {
+        if (own) Object.defineProperty(target, name, own);
+        else Reflect.deleteProperty(target, name);
+      },
+    ];
+  });
+});
+
+// Our own back steps still on their way land before the next test pushes its layers, or a late
+// one would close them; a step that never lands does not hold the run up for long.
+const backStepPatienceMs = 2000;
+
+function landed(): Promise<void> {
+  let give: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    backStepsLanded(),
+    new Promise<void>((resolve) => (give = setTimeout(resolve, backStepPatienceMs))),
+  ]).finally(() => clearTimeout(give));
+}
+
+afterEach(async () => {
   cleanup();
+  // Timers a test faked run on the real clock again, with nothing of theirs left pending.
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  if (typeof window !== 'undefined') await landed();
+  resetBackLayersForTests();
+  resetDialogsForTests();
+  resetTickForTests();
+  messengerKey.store.setState({ current: null });
+  // The app's root view sets these for the whole process; each test starts in Indonesian.
+  setLocaleValues('id');
+  selectDemoEdition('id');
+  for (const restore of kept) restore();
+  kept = [];
   if (typeof localStorage !== 'undefined') localStorage.clear();
   if (typeof document !== 'undefined') {
     // A browser router reads the page's address: the next test starts at "/" again.
@@ -28,8 +88,9 @@ afterEach(() => {
 // read: when the wait gives up, or when a query fails the test.
 configure({
   // A wait for something that does come ends when it comes; on a busy machine a screen's first
-  // render or a dialog's exit can take longer than a second, so the limit sits well above.
-  asyncUtilTimeout: 5000,
+  // render or a dialog's exit can take longer than a second, so the limit sits well above, and
+  // grows with the machine's load when the run starts.
+  asyncUtilTimeout: Math.round(5000 * (Number(process.env['TEST_SLOWNESS']) || 1)),
   getElementError(message, container) {
     const error = new Error(message ?? '');
     error.name = 'TestingLibraryElementError';

@@ -12,7 +12,11 @@ export const publicScope = ['public'] as const;
  */
 export const viewerScope = ['viewer'] as const;
 
-/** The scopes whose data belongs to one user of one edition. */
+/**
+ * The scopes whose data belongs to one user of one edition. Their keys carry the data version,
+ * so no screen reads an earlier user's entry; they are removed as well because the cache keeps
+ * every entry for the page's life, and would hold each earlier user's data until a reload.
+ */
 export const userScopes = [memberScope, sellerScope, adminScope, viewerScope] as const;
 
 /** The key of the business profile of one language. */

@@ -25,8 +25,13 @@ import {
   myOrdersQuery,
   myWalletQuery,
   myWatchlistQuery,
+  lotBidsQuery,
+  lotQuery,
   orderQuery,
 } from './queries';
+import { viewerScope } from './query-keys';
+import { lotSearchResultsQuery } from './search-queries';
+import { LotSearchQuery } from '../../data/models/lot-search-query';
 
 function makeApp() {
   return createAppContainer(Preferences.inMemory({ settings_onboarding_done: 'true' }), {
@@ -92,6 +97,43 @@ describe('session changes', () => {
     expect(screen.getByTestId('wallet').textContent).not.toBe(customerWallet);
     expect(screen.getByTestId('orders').textContent).not.toMatch(/5/);
     expect(cachedText(app)).not.toContain('"buyerId":5');
+  });
+
+  it("after a change of account no cached lot, bid list or search keeps the first viewer's bids", async () => {
+    const app = makeApp();
+    await app.authStore.restored;
+    await app.authStore.login('customer', demoPassword('customer'));
+    const { catalog } = app.repositories;
+    const version = () => app.dataVersion.getState().version;
+    const viewerEntries = () =>
+      app.queryClient
+        .getQueryCache()
+        .getAll()
+        .filter((q) => q.queryKey[0] === viewerScope[0]);
+    const page = await app.queryClient.fetchQuery(
+      lotSearchResultsQuery(catalog, new LotSearchQuery(), version()),
+    );
+    const mine = page.items.find((lot) => lot.myMax !== null);
+    expect(mine, 'the bidder has a maximum on a lot of the first page').toBeDefined();
+    await app.queryClient.fetchQuery(lotQuery(catalog, mine!.id, version()));
+    await app.queryClient.fetchQuery(lotBidsQuery(catalog, mine!.id, version()));
+    const firstViewer = viewerEntries().map((q) => q.queryKey);
+    expect(firstViewer).toHaveLength(3);
+    expect(JSON.stringify(viewerEntries().map((q) => q.state.data))).toContain(
+      `"myMax":${mine!.myMax}`,
+    );
+
+    await app.authStore.signOut();
+    await app.authStore.login('seller', demoPassword('seller'));
+    await app.queryClient.fetchQuery(lotQuery(catalog, mine!.id, version()));
+    // Only what the seller has fetched since is left; the bidder's lead and maximum are gone.
+    expect(viewerEntries().map((q) => q.queryKey)).toEqual([
+      lotQuery(catalog, mine!.id, version()).queryKey,
+    ]);
+    for (const key of firstViewer) expect(app.queryClient.getQueryData(key)).toBeUndefined();
+    expect(JSON.stringify(viewerEntries().map((q) => q.state.data))).not.toContain(
+      `"myMax":${mine!.myMax}`,
+    );
   });
 
   it('a language switch while signed in shows the new edition user', async () => {

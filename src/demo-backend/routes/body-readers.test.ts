@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocaleValues } from '../../core/i18n/locale';
 import { DemoError } from '../errors';
 import {
@@ -18,7 +18,7 @@ import {
   readTextList,
 } from './body-readers';
 
-beforeAll(() => setLocaleValues('en'));
+beforeEach(() => setLocaleValues('en'));
 
 function refusal(run: () => unknown): { status: number; detail: unknown } | null {
   try {

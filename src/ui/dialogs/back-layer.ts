@@ -7,25 +7,44 @@ interface Layer {
   readonly onBack: () => void;
 }
 
+interface OwnStep {
+  /** The layer whose entry the step leaves. */
+  readonly id: number;
+  readonly landed: () => void;
+}
+
+// Ids only grow, so along the history stack a later entry always carries a larger id.
 const layers: Layer[] = [];
 let nextId = 1;
-// Pops we caused ourselves (closing by a button); their popstate events are not a back gesture.
-let ownPops = 0;
-let ownPopWaiters: Array<() => void> = [];
+// Back steps we took ourselves (closing by a button) that have not landed yet.
+let ownSteps: OwnStep[] = [];
 let listening = false;
 
-// Resolves a waiter even when the browser swallows the popstate (some embedders never fire it).
-const ownPopTimeoutMs = 400;
+/**
+ * A step that never lands (an embedder that swallows the popstate) must not keep its caller
+ * waiting for ever. This settles the caller only: the step is still known by its entry, so a
+ * late popstate is never taken for a back gesture.
+ */
+export const ownStepPatienceMs = 3000;
+
+/** The layer whose entry a history state belongs to; 0 for an entry of the page itself. */
+function layerOfState(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const id = (state as { uiLayer?: unknown }).uiLayer;
+  return typeof id === 'number' ? id : 0;
+}
 
 function onPopState(): void {
-  if (ownPops > 0) {
-    ownPops -= 1;
-    const waiter = ownPopWaiters.shift();
-    waiter?.();
-    return;
-  }
-  const top = layers.pop();
-  top?.onBack();
+  // Whatever moved the history, the entry now shown tells which layers lost theirs: every one
+  // pushed after it. Our own steps land there as well; a gesture closes the layers still open.
+  const shown = layerOfState(window.history.state);
+  const landed = ownSteps.filter((step) => step.id > shown);
+  ownSteps = ownSteps.filter((step) => step.id <= shown);
+  for (const step of landed) step.landed();
+  const closed: Layer[] = [];
+  while (layers.length > 0 && layers[layers.length - 1].id > shown) closed.push(layers.pop()!);
+  // Taken off first: an `onBack` may push a layer of its own again (a dialog that is busy).
+  for (const layer of closed) layer.onBack();
 }
 
 function listen(): void {
@@ -66,25 +85,15 @@ export function pushBackLayer(onBack: () => void): BackLayer {
       // behind and the next back step over it finds no layer and does nothing.
       if (!isTop) return Promise.resolve();
       return new Promise<void>((resolve) => {
-        let done = false;
-        const finish = () => {
-          if (done) return;
-          done = true;
-          resolve();
-        };
-        ownPops += 1;
-        ownPopWaiters.push(finish);
+        const patience = setTimeout(resolve, ownStepPatienceMs);
+        ownSteps.push({
+          id: layer.id,
+          landed: () => {
+            clearTimeout(patience);
+            resolve();
+          },
+        });
         window.history.back();
-        setTimeout(() => {
-          if (done) return;
-          // The popstate never came: forget it so a later real back is not taken for ours.
-          const i = ownPopWaiters.indexOf(finish);
-          if (i >= 0) {
-            ownPopWaiters.splice(i, 1);
-            ownPops = Math.max(0, ownPops - 1);
-          }
-          finish();
-        }, ownPopTimeoutMs);
       });
     },
   };
@@ -108,9 +117,24 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
   }, [open]);
 }
 
+/** Test helper: resolves once every back step we took has landed (at once when none is out). */
+export function backStepsLanded(): Promise<void> {
+  if (ownSteps.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (ownSteps.length > 0) return;
+      window.removeEventListener('popstate', check);
+      resolve();
+    };
+    // Added after ours, so it runs once ours has taken the landed steps off.
+    window.addEventListener('popstate', check);
+  });
+}
+
 /** Test helper: forget every layer (a fresh page). */
 export function resetBackLayersForTests(): void {
   layers.length = 0;
-  ownPops = 0;
-  ownPopWaiters = [];
+  const waiting = ownSteps;
+  ownSteps = [];
+  for (const step of waiting) step.landed();
 }

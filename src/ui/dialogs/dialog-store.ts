@@ -250,3 +250,10 @@ export function showCustomDialog<T>(
   };
   return open<T>(request, cancelAnswer);
 }
+
+/** Test helper: forget every dialog and host (a fresh page). */
+export function resetDialogsForTests(): void {
+  pending.clear();
+  hosts = 0;
+  dialogStore.setState({ requests: [] });
+}

@@ -231,6 +231,7 @@ describe('cancelling', () => {
     expect(window.history.state).toMatchObject({ uiLayer: expect.any(Number) });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(await confirm).toBe(true);
+    // The answer comes once the popstate of the dialog's own back step has arrived.
     expect(window.history.state).toEqual(before);
   });
 

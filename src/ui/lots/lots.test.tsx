@@ -209,8 +209,10 @@ describe('WatchButton', () => {
     fireEvent.click(add);
     expect(add).toBeDisabled();
     fireEvent.click(add);
-    await screen.findByRole('button', { name: 'Hapus dari daftar pantau' });
-    expect(screen.getByRole('button', { name: 'Hapus dari daftar pantau' })).toBeEnabled();
+    // The label follows the refetched watchlist; the tap's lock is lifted in the render after.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Hapus dari daftar pantau' })).toBeEnabled(),
+    );
     expect(calls).toBe(1);
   });
 

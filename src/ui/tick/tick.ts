@@ -41,3 +41,11 @@ export const tickProvider = { subscribe, getSnapshot } as const;
 export function useTick(): number {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+/** Test helper: stop the interval and start the count again (a fresh page). */
+export function resetTickForTests(): void {
+  if (timer !== null) clearInterval(timer);
+  timer = null;
+  listeners.clear();
+  count = -1;
+}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusyButton, rowSettleMs, useBusy, useBusyUntilLeave, useRowActions } from './busy-button';
+import type { RowActions } from './busy-button';
 
 function Probe({ send }: { readonly send: () => Promise<void> }) {
   const [busy, run] = useBusy();
@@ -127,6 +128,30 @@ describe('useRowActions', () => {
     fireEvent.click(button(2)!);
     await advance(0);
     expect(server.approve.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('ignores a tap that lands after the re-read but before the list is drawn again', async () => {
+    const server = slowQueue([1, 2, 3]);
+    let actions: RowActions | undefined;
+    function Rows() {
+      actions = useRowActions(useQuery({ queryKey: ['queue'], queryFn: server.fetch }, client));
+      return null;
+    }
+    render(<Rows />);
+    await advance(110);
+    // React draws nothing inside this scope: every tap goes to the rows as they were drawn.
+    await act(async () => {
+      const drawn = actions!;
+      const first = drawn.row(1).run(() => server.approve(1));
+      await vi.advanceTimersByTimeAsync(250);
+      await first;
+      expect(server.fetch).toHaveBeenCalledTimes(2);
+      expect(drawn.row(2).locked).toBe(false);
+      const second = drawn.row(2).run(() => server.approve(2));
+      await vi.advanceTimersByTimeAsync(250);
+      await second;
+    });
+    expect(server.approve.mock.calls).toEqual([[1]]);
   });
 
   it('lets another row act while one waits, each on the record it was drawn for', async () => {

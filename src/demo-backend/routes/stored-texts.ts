@@ -13,8 +13,9 @@ import { DemoError } from '../errors';
 
 export { textCaps };
 
-function refuseIf(problem: string | null, field: string, max?: number): void {
-  if (problem !== null) throw new DemoError(422, problemText(problem, field, max));
+/** `key`: the body key of the field, named in the answer so a form shows the refusal there. */
+function refuseIf(problem: string | null, field: string, max?: number, key?: string): void {
+  if (problem !== null) throw new DemoError(422, problemText(problem, field, max), key ?? null);
 }
 
 /** A plain text of one line (or of several with `multiline`), at most `max` characters. */
@@ -30,12 +31,12 @@ export function requiredText(text: string, field: string, max: number, multiline
 }
 
 export function checkedUsername(username: string): string {
-  refuseIf(usernameProblem(username), 'Username');
+  refuseIf(usernameProblem(username), 'Username', undefined, 'username');
   return username;
 }
 
 export function checkedEmail(email: string): string {
-  refuseIf(emailProblem(email), 'Email');
+  refuseIf(emailProblem(email), 'Email', undefined, 'email');
   return email;
 }
 
@@ -45,6 +46,6 @@ export function checkedPhone(phone: string, field = 'Phone'): string {
 }
 
 export function checkedFullName(name: string): string {
-  refuseIf(fullNameProblem(name), 'Full name');
+  refuseIf(fullNameProblem(name), 'Full name', undefined, 'full_name');
   return name;
 }

@@ -322,7 +322,9 @@ test.describe('lot moderation', () => {
 
     await beetle.getByRole('button', { name: 'Tolak' }).click();
     await dialog.getByRole('button', { name: 'Simpan' }).click();
-    await expect(dialog.getByRole('alert')).toContainText('wajib diisi');
+    // The reason stands under the field, which holds the cursor.
+    await expect(dialog.getByRole('textbox')).toHaveAccessibleDescription(/wajib diisi/);
+    await expect(dialog.getByRole('textbox')).toBeFocused();
     await dialog.getByRole('textbox').fill('  Foto kurang jelas  ');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(message(page, 'Lot ditolak')).toBeVisible();

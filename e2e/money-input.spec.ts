@@ -123,7 +123,8 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
     await shipping.fill('-500');
     const sent = await watchRequests(page);
     await page.getByRole('button', { name: 'Save as draft' }).click();
-    await expect(message(page, 'Enter an amount')).toBeVisible();
+    // Each reason stands under its field, the first of them holding the cursor; no bar.
+    await expect(reserve).toBeFocused();
     await expectRefused(reserve, 'Enter an amount');
     await expectRefused(buyNow, 'Enter an amount');
     await expectRefused(shipping, 'Enter an amount');
@@ -174,7 +175,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
 });
 
 test.describe('a form dialog the server refuses keeps what was typed', () => {
-  test('en staff account: a taken username shows the refusal in the dialog', async ({ page }) => {
+  test('en staff account: a taken username shows the refusal under its field', async ({ page }) => {
     await signIn(page, 'en', 'admin');
     await openPath(page, '/staff');
     await page.getByRole('button', { name: 'New staff account' }).click();
@@ -184,7 +185,9 @@ test.describe('a form dialog the server refuses keeps what was typed', () => {
     await dialog.getByLabel('Password (min 6)').fill(' mira480 ');
     const sent = await watchRequests(page);
     await dialog.getByRole('button', { name: 'Save' }).dblclick();
-    await expect(dialog.getByRole('alert')).toHaveText('Username taken');
+    // The refusal names the field: it stands under Username, which holds the cursor.
+    await expect(dialog.getByLabel('Username')).toHaveAccessibleDescription('Username taken');
+    await expect(dialog.getByLabel('Username')).toBeFocused();
     expect(await writes(sent)).toEqual(['POST /api/v1/admin/staff']);
     await expect(dialog.getByLabel('Full name')).toHaveValue('Mira Santoso');
     await expect(dialog.getByLabel('Username')).toHaveValue('admin');

@@ -28,6 +28,7 @@ const texts = {
     tiles: ['Payout balance', 'Completed sales', 'To ship', 'Live lots'],
     chart: 'Sales per week (hammer price)',
     now: 'Now',
+    weeksBack: ['-5w', '-4w', '-3w', '-2w', '-1w'],
     byStatus: 'Lots by status',
     active: 'Active',
     pending: 'Pending',
@@ -60,6 +61,8 @@ const texts = {
     tiles: ['Saldo pencairan', 'Penjualan selesai', 'Perlu dikirim', 'Lot berlangsung'],
     chart: 'Penjualan per minggu (harga palu)',
     now: 'Sekarang',
+    // Minggu: "w" means nothing to an Indonesian reader.
+    weeksBack: ['-5mg', '-4mg', '-3mg', '-2mg', '-1mg'],
     byStatus: 'Lot per status',
     active: 'Aktif',
     pending: 'Menunggu',
@@ -150,11 +153,7 @@ for (const language of ['en', 'id'] as const) {
     const bars = dash.locator('[data-bar]');
     await expect(bars).toHaveCount(6);
     expect(await bars.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
-      '-5w',
-      '-4w',
-      '-3w',
-      '-2w',
-      '-1w',
+      ...t.weeksBack,
       t.now,
     ]);
     // The seeded sales of the last weeks give at least one bar above the floor (once the orders
@@ -216,7 +215,9 @@ test('at 360 px in Indonesian the tiles and the chart labels show whole', async 
   expect(await cutTexts(page, '[data-bar], [data-kpi-label], header')).toEqual([]);
 });
 
-test('the editor checks each field in order and sends nothing', async ({ page }) => {
+test('the editor checks each field in order, says why under it, and sends nothing', async ({
+  page,
+}) => {
   await signInSeller(page, 'en');
   await tab(page, 'My lots').click();
   const myLots = page.locator('#home-tab-lots [data-lot-card]');
@@ -225,10 +226,21 @@ test('the editor checks each field in order and sends nothing', async ({ page })
   await page.getByRole('button', { name: 'New lot' }).click();
   await expect(page).toHaveURL(/\/seller\/lots\/new$/);
   const send = page.getByRole('button', { name: 'Save and send for review' });
-  const cases: [string, () => Promise<void>, string][] = [
-    ['short title', () => page.getByLabel('Title').fill('  ab '), 'Enter a title (3+ characters)'],
-    ['no category', () => page.getByLabel('Title').fill('Old lamp'), 'Choose a category'],
-    ['no start price', () => chooseFirstCategory(page, 'en'), 'Enter a start price'],
+  // The case, the change before the tap, the reason, and the field (or section) it stands under.
+  const cases: [string, () => Promise<void>, string, string][] = [
+    [
+      'short title',
+      () => page.getByLabel('Title').fill('  ab '),
+      'Enter a title (3+ characters)',
+      'Title',
+    ],
+    [
+      'no category',
+      () => page.getByLabel('Title').fill('Old lamp'),
+      'Choose a category',
+      'Category',
+    ],
+    ['no start price', () => chooseFirstCategory(page, 'en'), 'Enter a start price', 'Start price'],
     [
       'reserve below start',
       async () => {
@@ -236,6 +248,7 @@ test('the editor checks each field in order and sends nothing', async ({ page })
         await page.getByLabel('Reserve price (optional)').fill('99.99');
       },
       'Reserve price must be at least the start price',
+      'Reserve price (optional)',
     ],
     [
       'Buy Now at the reserve',
@@ -244,6 +257,7 @@ test('the editor checks each field in order and sends nothing', async ({ page })
         await page.getByLabel('Buy Now price (optional)').fill('100');
       },
       'Buy Now must be higher than the start and reserve price',
+      'Buy Now price (optional)',
     ],
     [
       'no photo',
@@ -252,6 +266,7 @@ test('the editor checks each field in order and sends nothing', async ({ page })
         await page.getByRole('button', { name: 'Remove photo' }).click();
       },
       'Add at least one photo',
+      'photos',
     ],
     [
       'no complete condition row',
@@ -261,13 +276,29 @@ test('the editor checks each field in order and sends nothing', async ({ page })
         await page.getByLabel('Condition', { exact: true }).first().fill('Scratched');
       },
       'Add a condition report',
+      'report',
     ],
   ];
-  for (const [name, change, text] of cases) {
+  for (const [name, change, text, where] of cases) {
     await test.step(name, async () => {
       await change();
       await send.click();
-      await expect(message(page, text)).toBeVisible();
+      if (where === 'photos' || where === 'report') {
+        const part = page.locator(`[data-lot-part="${where}"]`);
+        await expect(part.getByRole('alert')).toHaveText(text);
+        await expect(part.locator(':focus')).toHaveCount(1);
+      } else {
+        const field =
+          where === 'Category'
+            ? page.getByRole('combobox', { name: 'Category' })
+            : page.getByLabel(where, { exact: true });
+        await expect(field).toBeFocused();
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        if (where !== 'Category') await expect(field).toHaveAccessibleDescription(text);
+        // The select's empty text reads the same; the reason is its helper text.
+        else await expect(page.locator('.MuiFormHelperText-root.Mui-error')).toHaveText(text);
+      }
+      await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
       await expect(page).toHaveURL(/\/seller\/lots\/new$/);
     });
   }
@@ -465,28 +496,24 @@ for (const language of ['en', 'id'] as const) {
 }
 
 test.describe('the message bar leaves the next control free', () => {
-  test('"New lot" after a draft is saved, "Save as draft" after a refused send', async ({
-    page,
-  }) => {
+  test('"New lot" after a draft is saved; a refused send shows no bar at all', async ({ page }) => {
     await signInSeller(page, 'en');
     await tab(page, 'My lots').click();
     await page.getByRole('button', { name: 'New lot' }).click();
     await expect(page).toHaveURL(/\/seller\/lots\/new$/);
 
-    // A refused send: the editor is scrolled to its end, where both buttons are.
+    // A refused send: the refused field is brought into view with the cursor in it and its
+    // reason under it; no bar covers the form.
     const draft = page.getByRole('button', { name: 'Save as draft' });
     const send = page.getByRole('button', { name: 'Save and send for review' });
     await send.scrollIntoViewIfNeeded();
     await send.click();
-    await expect(message(page, 'Enter a title (3+ characters)')).toBeVisible();
-    // The refused field is brought into view with the cursor in it.
     await expect(page.getByLabel('Title')).toBeFocused();
     await expect(page.getByLabel('Title')).toHaveAttribute('aria-invalid', 'true');
-    await draft.scrollIntoViewIfNeeded();
-    let bar = await settledMessageBar(page);
-    for (const control of [draft, send]) {
-      expect(boxesOverlap(bar, (await control.boundingBox())!)).toBe(false);
-    }
+    await expect(page.getByLabel('Title')).toHaveAccessibleDescription(
+      'Enter a title (3+ characters)',
+    );
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
 
     await page.getByLabel('Title').fill('Mantel clock');
     await chooseFirstCategory(page, 'en');
@@ -496,7 +523,7 @@ test.describe('the message bar leaves the next control free', () => {
     await expect(page).toHaveURL(/\/home$/);
     const newLot = page.getByRole('button', { name: 'New lot' });
     await expect(newLot).toBeVisible();
-    bar = await settledMessageBar(page);
+    const bar = await settledMessageBar(page);
     expect(boxesOverlap(bar, (await newLot.boundingBox())!)).toBe(false);
   });
 });

@@ -6,11 +6,14 @@ export type DemoErrorDetail = string | { code: string; message: string };
 export class DemoError extends Error {
   readonly status: number;
   readonly detail: unknown;
-  constructor(status: number, detail: unknown) {
+  /** The body key of the one field the refusal is about, so a form can show it there. */
+  readonly field: string | null;
+  constructor(status: number, detail: unknown, field: string | null = null) {
     super(`DemoError(${status}, ${typeof detail === 'string' ? detail : JSON.stringify(detail)})`);
     this.name = 'DemoError';
     this.status = status;
     this.detail = detail;
+    this.field = field;
   }
   override toString(): string {
     return this.message;

@@ -17,6 +17,7 @@ class EchoHost extends DemoBackendHost {
   ): unknown {
     this.seen += 1;
     if (path.endsWith('/coded')) throw new DemoError(409, { code: 'not_open', message: 'Closed' });
+    if (path.endsWith('/named')) throw new DemoError(409, 'Username taken', 'username');
     if (path.endsWith('/crash')) throw new TypeError('boom');
     if (path.endsWith('/routed')) return super.handle(method, path, query, body, authorization);
     return { method, path, query, body, authorization, language: this.language };
@@ -72,6 +73,10 @@ describe('demo HTTP adapter', () => {
     expect(coded.code).toBe(AxiosError.ERR_BAD_REQUEST);
     expect(coded.response?.status).toBe(409);
     expect(coded.response?.data).toEqual({ detail: { code: 'not_open', message: 'Closed' } });
+
+    // A refusal about one field names its key beside the detail.
+    const named = await failureOf(client(host).get('/named'));
+    expect(named.response?.data).toEqual({ detail: 'Username taken', field: 'username' });
 
     const routed = await failureOf(client(host).get('/routed'));
     expect([routed.response?.status, routed.response?.data]).toEqual([

@@ -60,7 +60,10 @@ export function answerRequest(
     const value = host.handle(method, path, query, body, authorization);
     return { status: 200, body: value === undefined ? null : value };
   } catch (error) {
-    if (error instanceof DemoError) return { status: error.status, body: { detail: error.detail } };
+    if (error instanceof DemoError) {
+      const named = error.field === null ? {} : { field: error.field };
+      return { status: error.status, body: { detail: error.detail, ...named } };
+    }
     return { status: 500, body: { detail: `Demo backend error: ${failureText(error)}` } };
   }
 }

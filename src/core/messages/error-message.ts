@@ -36,3 +36,13 @@ export function errorMessage(error: unknown): string {
     code: error.status === undefined ? '' : error.status,
   });
 }
+
+/**
+ * The body key of the one field a refusal is about, when the server named it (the answer's
+ * "field"), else null: a form shows such a refusal under that field.
+ */
+export function refusedField(error: unknown): string | null {
+  if (!(error instanceof ApiError)) return null;
+  const field = isMap(error.body) ? error.body['field'] : undefined;
+  return typeof field === 'string' && field !== '' ? field : null;
+}

@@ -92,15 +92,17 @@ export function memberHandlers(store: DemoStore) {
     // Passwords are taken exactly as typed.
     const password = readText(body, 'password');
     if (Array.from(password).length < 6) {
-      throw new DemoError(422, translate('Password must be at least 6 characters'));
+      throw new DemoError(422, translate('Password must be at least 6 characters'), 'password');
     }
     const role = readText(body, 'role', 'moderator');
     if (role !== 'admin' && role !== 'moderator') {
-      throw new DemoError(422, translate('Staff must be admin or moderator'));
+      throw new DemoError(422, translate('Staff must be admin or moderator'), 'role');
     }
     const fullName = textField(body, 'full_name');
     if (fullName !== '') checkedFullName(fullName);
-    if (store.userByUsername(username)) throw new DemoError(409, translate('Username taken'));
+    if (store.userByUsername(username)) {
+      throw new DemoError(409, translate('Username taken'), 'username');
+    }
     // The address is made from the username; a member may hold it already.
     const email = checkedEmail(`${username}@${store.edition.domain}`, store.users);
     const user = new DemoUser({

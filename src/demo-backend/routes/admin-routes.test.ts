@@ -5,6 +5,7 @@ import { DAY_MS, HOUR_MS, demoNow } from '../clock';
 import { placeBid } from '../engine/bidding';
 import { closeLot } from '../engine/closing';
 import { createOrder, pay } from '../engine/orders';
+import { DemoError } from '../errors';
 import { DemoBackendHost } from '../host';
 import { DemoLot, DemoOrder } from '../records';
 import { DemoRouter } from '../router';
@@ -417,6 +418,30 @@ describe('members, staff and permissions', () => {
     for (const [body, status, text] of refusals) {
       expect(admin.call('POST', '/admin/staff', { body })).toEqual({ status, body: text });
     }
+    // Each refusal names the body key it is about, so the form shows it under that field.
+    const refusedKey = (body: Record<string, unknown>) => {
+      try {
+        b.host.handle(
+          'POST',
+          '/api/v1/admin/staff',
+          {},
+          body,
+          `Bearer ${b.store.issueTokens(b.store.userByUsername('admin')!).access_token}`,
+        );
+      } catch (error) {
+        if (error instanceof DemoError) return error.field;
+      }
+      return 'accepted';
+    };
+    expect(refusals.map(([body]) => refusedKey(body))).toEqual([
+      'username',
+      'username',
+      'username',
+      'full_name',
+      'password',
+      'role',
+      'username',
+    ]);
     expect(b.store.users).toHaveLength(9);
     expect(b.as('moderator').call('POST', '/admin/staff', { body: {} })).toEqual({
       status: 403,

@@ -16,7 +16,7 @@ export const LIST_ERROR = '{field} must be a list';
 export const MAP_ERROR = '{field} must be an object';
 
 function refuse(message: string, field: string): never {
-  throw new DemoError(422, translate(message, { field }));
+  throw new DemoError(422, translate(message, { field }), field);
 }
 
 function own(map: Readonly<Record<string, unknown>>, key: string): unknown {

@@ -53,17 +53,18 @@ export function photoList(body: BodyMap, key: string): string[] {
   });
 }
 
-function refuse(problem: string, field: string, max?: number): never {
-  throw new DemoError(422, problemText(problem, field, max));
+function refuse(problem: string, field: string, max?: number, key?: string): never {
+  throw new DemoError(422, problemText(problem, field, max), key ?? null);
 }
 
 /** A value of the wrong type, named by its key as every body reader names it. */
 function refuseType(message: string, key: string): never {
-  throw new DemoError(422, translate(message, { field: key }));
+  throw new DemoError(422, translate(message, { field: key }), key);
 }
 
-function refuseIf(problem: string | null, field: string, max?: number): void {
-  if (problem !== null) refuse(problem, field, max);
+/** `key`: the body key of the field, named in the answer so a form shows the refusal there. */
+function refuseIf(problem: string | null, field: string, max?: number, key?: string): void {
+  if (problem !== null) refuse(problem, field, max, key);
 }
 
 /** A plain text of one line (or of several with `multiline`), at most `max` characters. */
@@ -79,7 +80,7 @@ export function requiredText(text: string, field: string, max: number, multiline
 }
 
 export function checkedUsername(username: string): string {
-  refuseIf(usernameProblem(username), 'Username');
+  refuseIf(usernameProblem(username), 'Username', undefined, 'username');
   return username;
 }
 
@@ -92,10 +93,10 @@ export function checkedEmail(
   users: readonly DemoUser[],
   owner: DemoUser | null = null,
 ): string {
-  refuseIf(emailProblem(email), 'Email');
+  refuseIf(emailProblem(email), 'Email', undefined, 'email');
   const lower = email.toLowerCase();
   if (email !== '' && users.some((u) => u !== owner && u.email.toLowerCase() === lower)) {
-    refuse(textProblems.taken, 'Email');
+    refuse(textProblems.taken, 'Email', undefined, 'email');
   }
   return email;
 }
@@ -106,6 +107,6 @@ export function checkedPhone(phone: string, field = 'Phone'): string {
 }
 
 export function checkedFullName(name: string): string {
-  refuseIf(fullNameProblem(name), 'Full name');
+  refuseIf(fullNameProblem(name), 'Full name', undefined, 'full_name');
   return name;
 }

@@ -19,6 +19,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { canAccess } from '../../core/auth/user-access';
+import { formatDaySpan } from '../../core/format/durations';
 import { formatPercent } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
@@ -196,7 +197,7 @@ function PeriodHeader() {
         compact
         label={translate('Period')}
         // The segment texts are the same in both editions.
-        options={dashboardPeriods.map((d) => ({ value: String(d), label: `${d}d` }))}
+        options={dashboardPeriods.map((d) => ({ value: String(d), label: formatDaySpan(d) }))}
         selected={String(days)}
         onSelect={(value) => setDays(Number(value))}
       />

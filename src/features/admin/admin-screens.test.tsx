@@ -78,12 +78,13 @@ function ordersAnswer(config: InternalAxiosRequestConfig, count: number) {
 }
 
 describe('finance and reports when a list is refused', { timeout: 20_000 }, () => {
-  it('finance shows "No access" with Retry instead of zeros or "Nothing is held"', async () => {
+  it('finance shows "No access" instead of zeros or "Nothing is held"', async () => {
     await renderSignedIn(<AdminFinanceScreen />, (config) =>
       config.url === '/admin/orders' ? refused(config) : null,
     );
     await waitFor(() => expect(screen.getAllByText('No access')).toHaveLength(2));
-    expect(screen.getAllByRole('button', { name: 'Retry' }).length).toBeGreaterThanOrEqual(2);
+    // Asking again cannot grant the right.
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByText('Nothing is held right now')).toBeNull();
     expect(screen.queryByText('Held in escrow')).toBeNull();
     // The seller list came through and still shows.

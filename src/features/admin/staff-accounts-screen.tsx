@@ -10,7 +10,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { userInitials } from '../../core/auth/user-access';
-import { firstIdentityProblem } from '../../core/format/text-rules';
+import { identityProblems } from '../../core/format/text-rules';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { runAction, showMessage, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCurrentUser } from '../../core/providers/hooks';
@@ -72,14 +72,18 @@ function StaffAccountsScreenContent() {
           ],
           {
             // The rules the server applies, checked before anything is sent.
-            validate: (r) =>
-              firstIdentityProblem({
+            validate: (r) => {
+              const problems: Partial<Record<string, string>> = identityProblems({
                 full_name: r.value('full_name'),
                 username: r.value('username'),
-              }) ??
-              (r.value('password').length < 6
-                ? translate('Password must be at least 6 characters')
-                : null),
+              });
+              if (r.value('password').length < 6) {
+                problems.password = translate('Password must be at least 6 characters');
+              }
+              // The first refused field in the form's order, its reason under it.
+              const field = ['full_name', 'username', 'password'].find((key) => problems[key]);
+              return field === undefined ? null : { field, message: problems[field] ?? '' };
+            },
             submit: (form) =>
               createStaffAccount(container, {
                 full_name: form.value('full_name'),

@@ -218,7 +218,7 @@ describe('dashboard', () => {
     await signInAs(setup.app, 'moderator');
     show(setup.app, <AdminDashboardTab />);
     expect(await screen.findByText('No access')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open disputes: 1' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Lots to review/ })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'See all' })).not.toBeInTheDocument();

@@ -2,7 +2,8 @@
 // header, and the condition-grade chip over it.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, darken, getContrastRatio, lighten, useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
 import Gavel from '@mui/icons-material/Gavel';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
@@ -17,6 +18,7 @@ import { statusLabel, translate } from '../../core/i18n/translate';
 import type { Lot } from '../../data/models/lot';
 import { LotPicture } from '../../ui/lots/lot-picture';
 import { CountdownLabel } from '../../ui/tick/countdown';
+import { overlay } from '../../ui/views/colors';
 import { InfoPill, StatusChip } from '../../ui/views/small-views';
 import { visuallyHidden } from '../../ui/views/visually-hidden';
 import { easeOutCubic } from '../../core/platform/easing';
@@ -94,21 +96,56 @@ export function bidCountText(n: number): string {
   return n === 1 ? translate('1 bid') : translate('{n} bids', { n });
 }
 
+/** The panel's gradient: the brand colour at the start, the second colour at the end. */
+function panelEnds(theme: Theme): readonly (readonly [string, number])[] {
+  return [
+    [theme.palette.primary.main, 0.12],
+    [theme.palette.secondary.main, 0.1],
+  ];
+}
+
+/** The pills' own tint, as `InfoPill` lays it. */
+const pillTint = 0.12;
+
+/**
+ * A pill's colour shaded until its small text reads on its own tint at both ends of the panel's
+ * gradient, over the card or the page: the tint and the gradient together darken (or, in the
+ * dark theme, lighten) the ground the shared pill colours were chosen for.
+ */
+export function pillOnPanel(theme: Theme, color: string): string {
+  const { paper, default: page } = theme.palette.background;
+  const grounds = [paper, page].flatMap((base) =>
+    panelEnds(theme).map(([end, opacity]) => overlay(base, end, opacity)),
+  );
+  // A little above 4.5:1, as the blends round differently in each browser.
+  const reads = (ink: string) =>
+    grounds.every((g) => getContrastRatio(ink, overlay(g, ink, pillTint)) >= 4.6);
+  if (reads(color)) return color;
+  const dark = theme.palette.mode === 'dark';
+  for (let k = 0.05; k < 1; k += 0.05) {
+    const shade = dark ? lighten(color, k) : darken(color, k);
+    if (reads(shade)) return shade;
+  }
+  return dark ? '#FFFFFF' : '#000000';
+}
+
 export function LotPricePanel({ lot }: { lot: PanelLot }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   // The brand colour as text: on a dark theme its light variant keeps it readable.
   const primaryText = theme.palette.mode === 'dark' ? theme.palette.primary.light : primary;
+  const primaryPill = pillOnPanel(theme, primaryText);
   const price = useCountUp(lot.currentPrice, `lot:${lot.id}:price`);
   const active = lot.status === 'active';
   const reserve = reservePill(lot.reserveStatus);
+  const [start, end] = panelEnds(theme);
   return (
     <Box
       data-price-panel=""
       sx={{
         borderRadius: '16px',
         p: '14px',
-        background: `linear-gradient(to right, ${alpha(primary, 0.12)}, ${alpha(theme.palette.secondary.main, 0.1)})`,
+        background: `linear-gradient(to right, ${alpha(start[0], start[1])}, ${alpha(end[0], end[1])})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '12px' }}>
@@ -149,19 +186,23 @@ export function LotPricePanel({ lot }: { lot: PanelLot }) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '12px' }}>
-        <InfoPill text={bidCountText(lot.bidCount)} icon={Gavel} color={primaryText} />
-        <InfoPill text={reserve.text} color={toneColor(theme, reserve.tone)} icon={reserve.icon} />
+        <InfoPill text={bidCountText(lot.bidCount)} icon={Gavel} color={primaryPill} />
+        <InfoPill
+          text={reserve.text}
+          color={pillOnPanel(theme, toneColor(theme, reserve.tone))}
+          icon={reserve.icon}
+        />
         {lot.extensions > 0 && (
           <InfoPill
             text={translate('Extended {n}x', { n: lot.extensions })}
-            color={toneColor(theme, 'orange')}
+            color={pillOnPanel(theme, toneColor(theme, 'orange'))}
             icon={MoreTime}
           />
         )}
         {active && (
           <InfoPill
             text={`${translate('Next bid')}: ${formatMoneyCompact(lot.nextMinBid)}`}
-            color={primaryText}
+            color={primaryPill}
             icon={NorthEast}
           />
         )}

@@ -90,9 +90,14 @@ describe('LotEditorScreen', { timeout: 30_000 }, () => {
     expect(host.stores.get('en')!.lots.filter((l) => l.title === 'Film camera')).toHaveLength(1);
   });
 
-  it.each([
-    ['a short title', {}, 'Title'],
-    ['no start price', { Title: 'Film camera', category: true }, 'Start price'],
+  it.each<[string, Record<string, string | boolean>, string, string]>([
+    ['a short title', {}, 'Title', 'Enter a title (3+ characters)'],
+    [
+      'no start price',
+      { Title: 'Film camera', category: true },
+      'Start price',
+      'Enter a start price',
+    ],
     [
       'a reserve below the start',
       {
@@ -102,26 +107,49 @@ describe('LotEditorScreen', { timeout: 30_000 }, () => {
         'Reserve price (optional)': '5',
       },
       'Reserve price (optional)',
+      'Reserve price must be at least the start price',
     ],
-  ])('a refused save for %s focuses the field it is about', async (_case, typed, refused) => {
-    const { app, sent } = await makeApp(() => false);
-    renderEditor(app, null);
-    await waitFor(() =>
-      expect(app.queryClient.getQueryData(['public', 'categories'])).toBeTruthy(),
-    );
-    for (const [label, value] of Object.entries(typed)) {
-      if (label === 'category') {
-        fireEvent.mouseDown(screen.getByRole('combobox'));
-        fireEvent.click(within(await screen.findByRole('listbox')).getAllByRole('option')[0]);
-      } else {
-        fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    [
+      'an unreadable Buy Now',
+      {
+        Title: 'Film camera',
+        category: true,
+        'Start price': '25',
+        'Buy Now price (optional)': '1,2,3',
+      },
+      'Buy Now price (optional)',
+      'Enter an amount',
+    ],
+  ])(
+    'a refused save for %s says why under the field it is about, which holds the cursor',
+    async (_case, typed, refused, reason) => {
+      const { app, sent } = await makeApp(() => false);
+      renderEditor(app, null);
+      await waitFor(() =>
+        expect(app.queryClient.getQueryData(['public', 'categories'])).toBeTruthy(),
+      );
+      for (const [label, value] of Object.entries(typed)) {
+        if (label === 'category') {
+          fireEvent.mouseDown(screen.getByRole('combobox'));
+          fireEvent.click(within(await screen.findByRole('listbox')).getAllByRole('option')[0]);
+        } else {
+          fireEvent.change(screen.getByLabelText(label), { target: { value } });
+        }
       }
-    }
-    const mark = sent.length;
-    fireEvent.click(screen.getByRole('button', { name: 'Save as draft' }));
-    await waitFor(() => expect(screen.getByLabelText(refused)).toHaveFocus());
-    expect(sent.slice(mark).filter((s) => s.method !== 'GET')).toEqual([]);
-  });
+      const mark = sent.length;
+      fireEvent.click(screen.getByRole('button', { name: 'Save as draft' }));
+      const field = screen.getByLabelText(refused);
+      await waitFor(() => expect(field).toHaveFocus());
+      expect(field).toHaveAccessibleDescription(reason);
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      // The reason stands under the field; no message bar repeats it over the form.
+      expect(screen.getAllByText(reason)).toHaveLength(1);
+      // Correcting the field takes its reason away.
+      fireEvent.change(field, { target: { value: 'Film camera 2' } });
+      expect(field).toHaveAttribute('aria-invalid', 'false');
+      expect(sent.slice(mark).filter((s) => s.method !== 'GET')).toEqual([]);
+    },
+  );
 
   it('an edited lot that could not be read shows the error with Retry and no save button', async () => {
     let reads = 0;

@@ -16,7 +16,7 @@ import { useRef, useState } from 'react';
 import { currencySymbol, moneyToInput } from '../../core/format/format';
 import { currentLanguageCode } from '../../core/i18n/locale';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { runAction, showMessage, useMountedContext } from '../../core/messages';
+import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer, useCategories } from '../../core/providers/hooks';
 import { useSellerLots } from '../../core/providers/seller-hooks';
 import { sellerLotsPrefix } from '../../core/providers/seller-queries';
@@ -142,7 +142,8 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   const [form, setForm] = useState(initial);
   const [busy, run] = useBusyUntilLeave();
   const [sendingNow, setSendingNow] = useState(false);
-  const [invalid, setInvalid] = useState<RefusedPart | null>(null);
+  // The first failed check: its reason stands under its field (or section), which holds the cursor.
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
   const formRef = useRef<HTMLDivElement | null>(null);
   const [priceErrors, setPriceErrors] = useState<PriceErrors>({});
   // Once a create went through, every later save edits that lot.
@@ -150,7 +151,15 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
 
   const set = <K extends keyof EditorForm>(key: K, value: EditorForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
-    setInvalid(null);
+    // Changing the refused part takes its reason away; the other parts keep theirs.
+    setRefusal((r) => (r !== null && r.part === partOfKey[key] ? null : r));
+  };
+  // English, as the money fields take their refusals; `shownReason` is the translated one.
+  const reasonOf = (part: RefusedPart) =>
+    refusal !== null && refusal.part === part ? refusal.message : undefined;
+  const shownReason = (part: RefusedPart) => {
+    const reason = reasonOf(part);
+    return reason === undefined ? undefined : translate(reason);
   };
   const text = (key: 'title' | 'description' | 'city') => ({
     value: form[key],
@@ -173,10 +182,10 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       const check = checkLotForm(form, sending);
       setPriceErrors(check.ok ? {} : check.fields);
       if (!check.ok) {
-        const part = refusedPart(check.message);
-        setInvalid(part);
-        revealRefusedPart(formRef.current, check.message, check.fields);
-        showMessage(screen, translate(check.message), { error: true });
+        // No message bar: the reason stands where the seller corrects it.
+        const found = refusalOf(check.message, check.fields);
+        setRefusal(found);
+        if (found !== null) revealRefusedPart(formRef.current, found.part);
         return false;
       }
       setSendingNow(sending);
@@ -204,11 +213,17 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       ref={formRef}
       sx={{ p: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '14px' }}
     >
-      <TextField label={translate('Title')} {...text('title')} error={invalid === 'title'} />
+      <TextField
+        label={translate('Title')}
+        {...text('title')}
+        error={reasonOf('title') !== undefined}
+        helperText={shownReason('title')}
+      />
       <TextField
         select
         label={translate('Category')}
-        error={invalid === 'category'}
+        error={reasonOf('category') !== undefined}
+        helperText={shownReason('category')}
         value={form.categoryId === null ? '' : String(form.categoryId)}
         onChange={(e) => set('categoryId', e.target.value === '' ? null : Number(e.target.value))}
         slotProps={{
@@ -248,27 +263,27 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
       <MoneyField
         label={translate('Start price')}
         value={form.startPrice}
-        error={priceErrors.startPrice}
+        error={priceErrors.startPrice ?? reasonOf('startPrice')}
         onChange={(v) => editPrice('startPrice', v)}
       />
       <MoneyField
         label={translate('Reserve price (optional)')}
         help={translate('Secret minimum. If the top bid stays below it, the lot does not sell.')}
         value={form.reservePrice}
-        error={priceErrors.reservePrice}
+        error={priceErrors.reservePrice ?? reasonOf('reservePrice')}
         onChange={(v) => editPrice('reservePrice', v)}
       />
       <MoneyField
         label={translate('Buy Now price (optional)')}
         help={translate('Only available until the first bid.')}
         value={form.buyNowPrice}
-        error={priceErrors.buyNowPrice}
+        error={priceErrors.buyNowPrice ?? reasonOf('buyNowPrice')}
         onChange={(v) => editPrice('buyNowPrice', v)}
       />
       <MoneyField
         label={translate('Shipping fee')}
         value={form.shippingFee}
-        error={priceErrors.shippingFee}
+        error={priceErrors.shippingFee ?? reasonOf('shippingFee')}
         onChange={(v) => editPrice('shippingFee', v)}
       />
       <Box>
@@ -281,7 +296,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
           onSelect={(h) => set('durationHours', h)}
         />
       </Box>
-      <Box data-lot-part="photos" sx={invalidSection(invalid === 'photos')}>
+      <Box data-lot-part="photos" sx={invalidSection(reasonOf('photos') !== undefined)}>
         {sectionHeader(translate('Photos'), {
           trailing: (
             <Typography variant="body2" data-photo-count="">
@@ -289,6 +304,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
             </Typography>
           ),
         })}
+        <SectionReason text={shownReason('photos')} />
         <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 88 }}>
           {form.photos.map((photo, i) => (
             <Box key={i} sx={{ position: 'relative', width: 88, height: 88, flexShrink: 0 }}>
@@ -348,7 +364,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
           )}
         </Typography>
       </Box>
-      <Box data-lot-part="report" sx={invalidSection(invalid === 'report')}>
+      <Box data-lot-part="report" sx={invalidSection(reasonOf('report') !== undefined)}>
         {sectionHeader(translate('Condition report'), {
           trailing: (
             <Button
@@ -361,6 +377,7 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
             </Button>
           ),
         })}
+        <SectionReason text={shownReason('report')} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           {form.rows.map((r) => (
             <Box key={r.key} sx={{ display: 'flex', alignItems: 'center' }} data-condition-row="">
@@ -424,40 +441,79 @@ function LotForm({ lotId, initial }: { lotId: number | null; initial: EditorForm
   );
 }
 
-type RefusedPart = 'title' | 'category' | 'price' | 'photos' | 'report';
+type RefusedPart = 'title' | 'category' | PriceKey | 'photos' | 'report';
+
+/** A failed check: the part of the form it is about and its English reason. */
+interface Refusal {
+  readonly part: RefusedPart;
+  readonly message: string;
+}
+
+/** The part each form value belongs to, so changing it takes that part's reason away. */
+const partOfKey: Partial<Record<keyof EditorForm, RefusedPart>> = {
+  title: 'title',
+  categoryId: 'category',
+  startPrice: 'startPrice',
+  reservePrice: 'reservePrice',
+  buyNowPrice: 'buyNowPrice',
+  shippingFee: 'shippingFee',
+  photos: 'photos',
+  rows: 'report',
+};
 
 /** The refusals of the editor's own checks, each with the part of the form it is about. */
-const refusedParts: readonly (readonly [string, RefusedPart, string?])[] = [
-  ['Enter a title (3+ characters)', 'title', 'Title'],
-  ['Choose a category', 'category', 'Category'],
-  ['Enter a start price', 'price', 'Start price'],
-  ['Reserve price must be at least the start price', 'price', 'Reserve price (optional)'],
-  ['Buy Now must be higher than the start and reserve price', 'price', 'Buy Now price (optional)'],
+const refusedParts: readonly (readonly [string, RefusedPart])[] = [
+  ['Enter a title (3+ characters)', 'title'],
+  ['Choose a category', 'category'],
+  ['Enter a start price', 'startPrice'],
+  ['Reserve price must be at least the start price', 'reservePrice'],
+  ['Buy Now must be higher than the start and reserve price', 'buyNowPrice'],
   ['Add at least one photo', 'photos'],
   ['Add a condition report', 'report'],
 ];
 
-function refusedPart(message: string): RefusedPart | null {
-  return refusedParts.find(([m]) => m === message)?.[1] ?? null;
-}
-
-/** The labels of the price fields, in the form's order. */
-const priceLabels: readonly (readonly [PriceKey, string])[] = [
-  ['startPrice', 'Start price'],
-  ['reservePrice', 'Reserve price (optional)'],
-  ['buyNowPrice', 'Buy Now price (optional)'],
-  ['shippingFee', 'Shipping fee'],
+/** The price fields in the form's order. */
+const priceOrder: readonly PriceKey[] = [
+  'startPrice',
+  'reservePrice',
+  'buyNowPrice',
+  'shippingFee',
 ];
 
-/** Scrolls to the field (or section) a refusal is about and focuses it. */
-function revealRefusedPart(root: HTMLElement | null, message: string, prices: PriceErrors) {
-  if (root === null) return;
-  const entry = refusedParts.find(([m]) => m === message);
+function refusalOf(message: string, prices: PriceErrors): Refusal | null {
+  const part = refusedParts.find(([m]) => m === message)?.[1];
+  if (part !== undefined) return { part, message };
   // An unreadable amount is refused under its own field: the first such field is the one.
-  const unreadable = priceLabels.find(([key]) => prices[key] !== undefined)?.[1];
-  const label = entry === undefined ? unreadable : entry[2];
+  const unreadable = priceOrder.find((key) => prices[key] !== undefined);
+  return unreadable === undefined ? null : { part: unreadable, message };
+}
+
+/** The labels of the parts that are one field. */
+const fieldLabels: Partial<Record<RefusedPart, string>> = {
+  title: 'Title',
+  category: 'Category',
+  startPrice: 'Start price',
+  reservePrice: 'Reserve price (optional)',
+  buyNowPrice: 'Buy Now price (optional)',
+  shippingFee: 'Shipping fee',
+};
+
+/** Scrolls to the field (or section) a refusal is about and puts the cursor there. */
+function revealRefusedPart(root: HTMLElement | null, part: RefusedPart) {
+  if (root === null) return;
+  const label = fieldLabels[part];
   if (label !== undefined) revealField(fieldLabelled(root, translate(label)));
-  else if (entry !== undefined) revealField(root.querySelector(`[data-lot-part="${entry[1]}"]`));
+  else revealField(root.querySelector(`[data-lot-part="${part}"]`));
+}
+
+/** The reason a section without a field of its own was refused, under its heading. */
+function SectionReason({ text }: { text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <Typography role="alert" variant="body2" sx={{ color: 'error.main', mb: '8px' }}>
+      {text}
+    </Typography>
+  );
 }
 
 /** A red outline round a refused section that has no field of its own to mark. */

@@ -43,7 +43,7 @@ describe('weeklySales', () => {
 describe('weeklySalesBars', () => {
   afterEach(() => setLocaleValues('id'));
 
-  it('labels the weeks back untranslated and the current one "Now" in the language', () => {
+  it('labels the weeks back and the current one in the language', () => {
     setLocaleValues('en');
     expect(weeklySalesBars([1, 2, 3, 4, 5, 6]).map((b) => b.label)).toEqual([
       '-5w',
@@ -56,6 +56,7 @@ describe('weeklySalesBars', () => {
     setLocaleValues('id');
     const bars = weeklySalesBars([1, 2, 3, 4, 5, 6]);
     expect(bars[5]).toEqual({ label: 'Sekarang', value: 6 });
-    expect(bars[0]).toEqual({ label: '-5w', value: 1 });
+    expect(bars[0]).toEqual({ label: '-5mg', value: 1 });
+    expect(bars[4]).toEqual({ label: '-1mg', value: 5 });
   });
 });

@@ -1,5 +1,6 @@
 // The dashboard's weekly sales: hammer prices summed into six rolling seven-day spans counted
 // back from the device clock (not calendar weeks), the oldest first.
+import { formatWeeksBack } from '../../core/format/durations';
 import { translate } from '../../core/i18n/translate';
 import type { Order } from '../../data/models/order';
 import type { ChartBar } from '../../ui/charts/bar-chart';
@@ -28,10 +29,10 @@ export function weeklySales(
   return buckets;
 }
 
-/** "-5w" … "-1w" (not translated) and "Now". */
+/** "-5w" … "-1w" ("-5mg" … in Indonesian) and "Now". */
 export function weeklySalesBars(buckets: readonly number[]): ChartBar[] {
   return buckets.map((value, i) => ({
-    label: i === buckets.length - 1 ? translate('Now') : `-${buckets.length - 1 - i}w`,
+    label: i === buckets.length - 1 ? translate('Now') : formatWeeksBack(buckets.length - 1 - i),
     value,
   }));
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { setLocaleValues } from '../../core/i18n/locale';
+import { ApiError } from '../../data/api-error';
 import { AsyncListView, AsyncValueView, SkeletonBox } from './index';
 
 function deferred<T>() {
@@ -141,6 +143,52 @@ describe('AsyncListView', () => {
     );
     expect(await screen.findByText('Belum ada apa-apa di sini')).toBeInTheDocument();
     expect(document.querySelector('[data-pull-to-refresh]')).toBeNull();
+  });
+});
+
+describe('a failed load', () => {
+  afterEach(() => setLocaleValues('id'));
+  const answer = (status: number, detail: string) =>
+    new ApiError('badResponse', { status, body: { detail } });
+
+  it.each<[string, 'value' | 'list']>([
+    ['a value', 'value'],
+    ['a list', 'list'],
+  ])(
+    'refused for want of a right, %s shows "No access" alone, in the language',
+    async (_n, kind) => {
+      setLocaleValues('id');
+      const refusal = answer(403, 'You do not have access to this resource');
+      const fetch = vi.fn(() => Promise.reject(refusal));
+      harness(
+        fetch,
+        (q) =>
+          (kind === 'value' ? (
+            <AsyncValueView value={q} builder={() => <p>value</p>} />
+          ) : (
+            <AsyncListView value={q} itemsBuilder={() => <p>rows</p>} />
+          )) as never,
+      );
+      expect(await screen.findByRole('heading', { name: 'Tidak ada akses' })).toBeInTheDocument();
+      expect(screen.queryByText(/do not have access/)).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it.each([
+    [401, 'Not authenticated'],
+    [404, 'Lot not found'],
+    [409, 'Username taken'],
+    [500, 'Demo backend error: boom'],
+  ])('answered %i keeps its text and a Retry that fetches again', async (status, detail) => {
+    setLocaleValues('en');
+    const fetch = vi.fn(() => Promise.reject(answer(status, detail)));
+    harness(fetch, (q) => (<AsyncValueView value={q} builder={() => <p>value</p>} />) as never);
+    expect(await screen.findByRole('alert')).toHaveTextContent(detail);
+    expect(screen.queryByText('No access')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -1,9 +1,11 @@
-// A failure's one text with a "Retry" button; the empty-list picture.
+// A failure's one text with a "Retry" button (a refusal for want of a right: "No access"
+// alone); the empty-list picture.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { translate } from '../../core/i18n/translate';
@@ -16,17 +18,18 @@ export interface ErrorRetryViewProps {
   readonly onRetry: () => void;
 }
 
+/** True for an answer that refuses the caller a right; asking again cannot change it. */
+export function isRefusedRight(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 403;
+}
+
 export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
+  // The server's own text would be in its language and a retry cannot grant the right.
+  if (isRefusedRight(error)) return <NoAccessView />;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '28px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CloudOffOutlined sx={{ fontSize: 44, color: 'error.main' }} />
-        {/* A refused section must never read as an empty or zero value. */}
-        {error instanceof ApiError && error.status === 403 && (
-          <Typography variant="subtitle1" sx={{ mt: '10px', fontWeight: 700 }}>
-            {translate('No access')}
-          </Typography>
-        )}
         <Typography role="alert" sx={{ mt: '10px', textAlign: 'center' }}>
           {errorMessage(error)}
         </Typography>
@@ -41,6 +44,28 @@ export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
           {translate('Retry')}
         </Button>
       </Box>
+    </Box>
+  );
+}
+
+/** A refused section must never read as an empty or zero value: it says so, and nothing more. */
+function NoAccessView() {
+  return (
+    <Box
+      role="status"
+      data-no-access=""
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        p: '28px',
+        gap: '10px',
+      }}
+    >
+      <LockOutlined sx={{ fontSize: 44, color: 'text.secondary' }} aria-hidden />
+      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
+        {translate('No access')}
+      </Typography>
     </Box>
   );
 }

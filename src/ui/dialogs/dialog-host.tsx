@@ -16,7 +16,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { translate } from '../../core/i18n/translate';
 import { currencySymbol } from '../../core/format/format';
 import { readMoneyField } from '../../core/format/money-input';
-import { errorMessage } from '../../core/messages/error-message';
+import { errorMessage, refusedField } from '../../core/messages/error-message';
+import { revealField } from '../../core/platform/reveal-field';
 import {
   attachDialogHost,
   closeDialog,
@@ -142,12 +143,19 @@ export function initialFormValues(fields: readonly DialogField[]): Record<string
   return values;
 }
 
+function firstBlank(
+  fields: readonly DialogField[],
+  values: Readonly<Record<string, string>>,
+): DialogField | undefined {
+  return fields.find((f) => f.required === true && (values[f.key] ?? '').trim() === '');
+}
+
 /** The error text for the first required field left blank, or null when the form may close. */
 export function formError(
   fields: readonly DialogField[],
   values: Readonly<Record<string, string>>,
 ): string | null {
-  const blank = fields.find((f) => f.required === true && (values[f.key] ?? '').trim() === '');
+  const blank = firstBlank(fields, values);
   return blank ? translate('{field} is required', { field: blank.label }) : null;
 }
 
@@ -183,12 +191,32 @@ export function moneyFieldErrors(
   return errors;
 }
 
+/** The refusals to show: each under its field when the form has that key, else below them. */
+interface Refusals {
+  readonly fields: Readonly<Record<string, string>>;
+  readonly foot: string | null;
+}
+
+function placeRefusal(
+  fields: readonly DialogField[],
+  key: string | null,
+  message: string,
+): Refusals {
+  return key !== null && fields.some((f) => f.key === key)
+    ? { fields: { [key]: message }, foot: null }
+    : { fields: {}, foot: message };
+}
+
 function FormDialog({ request }: { request: FormRequest }) {
   const { fields } = request;
   const [values, setValues] = useState(() => initialFormValues(fields));
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
+  // A new object on each refusal, so the cursor goes to the first refused field even when the
+  // same field is refused again; typing clears errors without moving it.
+  const [focusField, setFocusField] = useState<{ readonly key: string } | null>(null);
   const [busy, setBusy] = useState(false);
+  const formRef = useRef<HTMLFormElement | null>(null);
   // Guards the taps that land before the busy state has been drawn.
   const sending = useRef(false);
   const cancel = () => {
@@ -196,17 +224,33 @@ function FormDialog({ request }: { request: FormRequest }) {
   };
   const titleId = `form-title-${request.id}`;
 
+  const refuse = ({ fields: under, foot }: Refusals) => {
+    setFieldErrors({ ...under });
+    setError(foot);
+    const first = fields.find((f) => f.key in under);
+    setFocusField(first === undefined ? null : { key: first.key });
+  };
+
+  useEffect(() => {
+    const form = formRef.current;
+    if (focusField === null || form === null) return;
+    const input = [...form.querySelectorAll('[name]')].find(
+      (el) => el.getAttribute('name') === focusField.key,
+    );
+    revealField(input?.closest('.MuiFormControl-root') ?? input);
+  }, [focusField]);
+
   const send = async (result: FormDialogResult, submitter: FormSubmitter) => {
     sending.current = true;
     setDialogBusy(request.id, true);
     setBusy(true);
     setError(null);
-    let failure: string | null = null;
+    let failure: Refusals | null = null;
     let keep = false;
     try {
       keep = (await submitter(result)) === keepFormOpen;
     } catch (caught) {
-      failure = errorMessage(caught);
+      failure = placeRefusal(fields, refusedField(caught), errorMessage(caught));
     }
     sending.current = false;
     setDialogBusy(request.id, false);
@@ -215,29 +259,34 @@ function FormDialog({ request }: { request: FormRequest }) {
       return;
     }
     setBusy(false);
-    setError(failure);
+    if (failure !== null) refuse(failure);
+    else setError(null);
   };
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     if (sending.current) return;
-    const problem = formError(fields, values);
+    const blank = firstBlank(fields, values);
     const unreadable = moneyFieldErrors(fields, values);
-    setFieldErrors(unreadable);
-    if (problem !== null) {
-      setError(problem);
-      return;
-    }
-    if (Object.keys(unreadable).length > 0) {
-      setError(null);
+    if (blank !== undefined || Object.keys(unreadable).length > 0) {
+      const under = { ...unreadable };
+      if (blank !== undefined) {
+        under[blank.key] = translate('{field} is required', { field: blank.label });
+      }
+      refuse({ fields: under, foot: null });
       return;
     }
     const result = formResult(fields, values);
     const refused = request.validate?.(result) ?? null;
     if (refused !== null) {
-      setError(refused);
+      refuse(
+        typeof refused === 'string'
+          ? { fields: {}, foot: refused }
+          : placeRefusal(fields, refused.field, refused.message),
+      );
       return;
     }
+    setFieldErrors({});
     if (request.submit !== null) {
       void send(result, request.submit);
       return;
@@ -265,7 +314,7 @@ function FormDialog({ request }: { request: FormRequest }) {
     >
       {/* Inside the dialog sheet, not as it: a form may not carry the dialog role. Its boxes
           stay children of the sheet's column, so the body still scrolls between title and buttons. */}
-      <form onSubmit={submit} noValidate style={{ display: 'contents' }}>
+      <form ref={formRef} onSubmit={submit} noValidate style={{ display: 'contents' }}>
         <DialogTitle id={titleId}>{request.title}</DialogTitle>
         <DialogContent sx={{ width: 400, maxWidth: '100%', boxSizing: 'border-box' }}>
           <Stack spacing={1.5} sx={{ pt: 1 }}>
@@ -358,6 +407,8 @@ function FormField({
         label={field.label}
         value={value}
         disabled={locked}
+        error={error !== null}
+        helperText={error ?? field.helpText}
         onChange={(e) => onChange(e.target.value)}
         slotProps={{ htmlInput: { name: field.key, 'aria-required': field.required === true } }}
       >

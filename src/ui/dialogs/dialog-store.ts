@@ -176,8 +176,17 @@ export function showConfirmDialog(
   return open<boolean>({ kind: 'confirm', message, danger, confirmLabel }, false);
 }
 
-/** Checks the values on submit; a text (translated) keeps the dialog open and shows it. */
-export type FormValidator = (result: FormDialogResult) => string | null;
+/** A refusal about one field (by its key); its text (translated) stands under that field. */
+export interface FieldRefusal {
+  readonly field: string;
+  readonly message: string;
+}
+
+/**
+ * Checks the values on submit; a refusal keeps the dialog open and shows its text: under the
+ * field it names, or below the fields when it is a plain text.
+ */
+export type FormValidator = (result: FormDialogResult) => string | FieldRefusal | null;
 
 /** A submitter's answer that leaves the dialog open as it was, with no message. */
 export const keepFormOpen: unique symbol = Symbol('keepFormOpen');
@@ -185,7 +194,7 @@ export const keepFormOpen: unique symbol = Symbol('keepFormOpen');
 /**
  * Sends the submitted values. The dialog stays open and busy until it settles: it closes with
  * the values when the request succeeded, and shows the failure's text with the fields kept
- * when it throws. Answering `keepFormOpen` (the person backed out of a later step) leaves it
+ * when it throws: under a field when the server named that field's key, else below the fields. Answering `keepFormOpen` (the person backed out of a later step) leaves it
  * open and editable.
  */
 export type FormSubmitter = (result: FormDialogResult) => Promise<unknown>;

@@ -13,6 +13,7 @@ import {
 } from './index';
 import type { DialogField } from './index';
 import type { FormDialogResult } from './dialog-types';
+import { ApiError } from '../../data/api-error';
 
 function mountHost() {
   return render(<DialogHost />);
@@ -32,7 +33,7 @@ describe('form dialog', () => {
   beforeEach(() => setLocaleValues('en'));
   afterEach(() => setLocaleValues('id'));
 
-  it('names only the first blank required field, stays open and keeps what was typed', async () => {
+  it('names only the first blank required field under it, with the cursor in it, and keeps what was typed', async () => {
     mountHost();
     const user = userEvent.setup();
     const answer = openForm([
@@ -42,21 +43,29 @@ describe('form dialog', () => {
     ]);
     const dialog = await screen.findByRole('dialog');
     // A required label ends in " *".
-    expect(screen.getByLabelText('Name *')).toBeInTheDocument();
+    const name = screen.getByLabelText('Name *');
+    const city = screen.getByLabelText('City *');
 
-    await user.type(screen.getByLabelText('City *'), '   ');
+    await user.type(city, '   ');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Name is required$/);
+    expect(name).toHaveAccessibleDescription('Name is required');
+    expect(name).toHaveAttribute('aria-invalid', 'true');
+    expect(name).toHaveFocus();
+    expect(city).toHaveAttribute('aria-invalid', 'false');
+    expect(within(dialog).queryByRole('alert')).toBeNull();
     expect(dialog).toBeInTheDocument();
 
-    await user.type(screen.getByLabelText('Name *'), '  Ana ');
+    await user.type(name, '  Ana ');
+    // Typing takes the refusal away.
+    expect(name).toHaveAttribute('aria-invalid', 'false');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     // Blanks only still count as blank.
-    expect(screen.getByRole('alert')).toHaveTextContent(/^City is required$/);
-    expect(screen.getByLabelText('Name *')).toHaveValue('  Ana ');
+    expect(city).toHaveAccessibleDescription('City is required');
+    expect(city).toHaveFocus();
+    expect(name).toHaveValue('  Ana ');
 
-    await user.clear(screen.getByLabelText('City *'));
-    await user.type(screen.getByLabelText('City *'), ' 12 ');
+    await user.clear(city);
+    await user.type(city, ' 12 ');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     const result = await answer;
     expect(result?.values).toEqual({ name: 'Ana', city: '12', note: '' });
@@ -394,6 +403,72 @@ describe('a form dialog that sends its request', () => {
       { username: 'mod2', password: ' pass word ', role: 'admin' },
       { username: 'mod9', password: ' pass word ', role: 'admin' },
     ]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    [
+      'the server names a field of the form',
+      { detail: 'Username taken', field: 'username' },
+      'username',
+    ],
+    ['the server names the role select', { detail: 'Unknown role', field: 'role' }, 'role'],
+    ['the server names a field the form lacks', { detail: 'Username taken', field: 'email' }, null],
+    ['the server names no field', { detail: 'Username taken' }, null],
+  ])('a refusal where %s stands under that field, else below the fields', async (_n, body, key) => {
+    mountHost();
+    const user = userEvent.setup();
+    const message = (body as { detail: string }).detail;
+    let tries = 0;
+    void openSending(staffFields, () => {
+      tries += 1;
+      return Promise.reject(new ApiError('badResponse', { status: 409, body }));
+    });
+    const dialog = await screen.findByRole('dialog');
+    const username = screen.getByLabelText('Username *');
+    await user.type(username, 'mira');
+    await user.type(screen.getByLabelText('Password *'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(tries).toBe(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    if (key === null) {
+      expect(within(dialog).getByRole('alert')).toHaveTextContent(message);
+      expect(username).toHaveAttribute('aria-invalid', 'false');
+      return;
+    }
+    const field =
+      key === 'role'
+        ? screen.getByRole('combobox', { name: 'Role' })
+        : screen.getByLabelText('Username *');
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
+    if (key === 'username') {
+      expect(field).toHaveAccessibleDescription(message);
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+    }
+    await waitFor(() => expect(field).toHaveFocus());
+    expect(username).toHaveValue('mira');
+  });
+
+  it("puts a check's refusal of one field under it", async () => {
+    mountHost();
+    const user = userEvent.setup();
+    act(() => {
+      void showFormDialog('New staff account', staffFields, {
+        validate: (r) =>
+          r.value('password').length < 6
+            ? { field: 'password', message: 'Password must be at least 6 characters' }
+            : null,
+      });
+    });
+    const dialog = await screen.findByRole('dialog');
+    await user.type(screen.getByLabelText('Username *'), 'mod4');
+    await user.type(screen.getByLabelText('Password *'), '12345');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    const password = screen.getByLabelText('Password *');
+    expect(password).toHaveAccessibleDescription('Password must be at least 6 characters');
+    expect(password).toHaveAttribute('aria-invalid', 'true');
+    expect(password).toHaveFocus();
+    expect(within(dialog).queryByRole('alert')).toBeNull();
   });
 
   it('goes back to the editable form when the request asks to keep it open', async () => {

@@ -4,6 +4,7 @@ export { keepFormOpen, showConfirmDialog, showCustomDialog, showFormDialog } fro
 export type {
   ConfirmDialogOptions,
   CustomDialogOptions,
+  FieldRefusal,
   FormDialogOptions,
   FormSubmitter,
   FormValidator,

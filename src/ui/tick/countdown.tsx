@@ -5,35 +5,14 @@ import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import OutlinedFlag from '@mui/icons-material/OutlinedFlag';
+import { formatRemaining } from '../../core/format/durations';
 import { translate } from '../../core/i18n/translate';
 import { danger700, orange800, readableInk } from '../views/colors';
 import { useOnScreen } from './on-screen';
 import { tickProvider } from './tick';
 
-const second = 1000;
-const minute = 60 * second;
+const minute = 60_000;
 const hour = 60 * minute;
-const day = 24 * hour;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/**
- * The remaining-time text for a duration in milliseconds, or null when less than one second
- * remains. Units are truncated; the letters are the same in both languages.
- */
-export function formatRemaining(ms: number): string | null {
-  if (!(ms >= second)) return null; // negative, under a second, or NaN
-  const days = Math.trunc(ms / day);
-  const hours = Math.trunc(ms / hour);
-  const minutes = Math.trunc(ms / minute);
-  const seconds = Math.trunc(ms / second);
-  if (days >= 1) return `${days}d ${two(hours % 24)}h`;
-  if (hours >= 1) return `${hours}h ${two(minutes % 60)}m`;
-  if (minutes === 0) return `${seconds}s`;
-  return `${minutes}m ${two(seconds % 60)}s`;
-}
 
 const urgentInks = new WeakMap<Theme, { readonly red: string; readonly orange: string }>();
 

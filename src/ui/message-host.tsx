@@ -89,13 +89,18 @@ const controlSelector = 'button, a[href], [role="button"], input, textarea, [rol
  * action often replaces the button that started it ("I received the item" gives way to "Rate
  * the seller"), so its group is what the person reaches for next.
  */
-let lastUsed: { readonly control: Element; readonly group: Element | null } | null = null;
+let lastUsed: {
+  readonly control: Element;
+  readonly group: Element | null;
+  /** Where it stood, for when the action has replaced it. */
+  readonly box: DOMRect;
+} | null = null;
 
 function noteUsedControl(event: Event) {
   const control = event.target instanceof Element ? event.target.closest(controlSelector) : null;
   // Dialogs and sheets close before their answer shows; the page beneath is what stays.
   if (control === null || control.closest('.MuiModal-root, .MuiSnackbar-root')) return;
-  lastUsed = { control, group: actionGroup(control) };
+  lastUsed = { control, group: actionGroup(control), box: control.getBoundingClientRect() };
 }
 
 /** The nearest of a few ancestors that holds another control besides this one. */
@@ -124,7 +129,7 @@ const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest
  * with `data-keep-clear`. Then, as far as the bar can rise for them: the page control last
  * tapped and the controls of its group, which outlive a dialog that took the focus away.
  */
-function nextControls(bar: HTMLElement): { first: HTMLElement[]; group: HTMLElement[] } {
+function nextControls(bar: HTMLElement): { first: HTMLElement[]; group: DOMRect[] } {
   const first = new Set<HTMLElement>();
   const add = (into: Set<HTMLElement>, el: Element | null) => {
     if (el instanceof HTMLElement && !bar.contains(el) && el !== document.body) into.add(el);
@@ -137,13 +142,47 @@ function nextControls(bar: HTMLElement): { first: HTMLElement[]; group: HTMLElem
     .forEach((b) => add(first, b));
   document.querySelectorAll('.MuiFab-root, [data-keep-clear]').forEach((el) => add(first, el));
   const group = new Set<HTMLElement>();
-  if (lastUsed !== null) {
-    if (lastUsed.control.isConnected) add(group, lastUsed.control);
-    if (lastUsed.group?.isConnected) {
-      lastUsed.group.querySelectorAll(controlSelector).forEach((el) => add(group, el));
+  if (lastUsed === null) return { first: [...first].filter(shown), group: [] };
+  const used = lastUsed.control.isConnected ? lastUsed.control : null;
+  add(group, used);
+  if (lastUsed.group?.isConnected) {
+    lastUsed.group.querySelectorAll(controlSelector).forEach((el) => add(group, el));
+  }
+  const seed = used?.getBoundingClientRect() ?? lastUsed.box;
+  return {
+    first: [...first].filter(shown),
+    group: stackedWith(
+      seed,
+      [...group].filter(shown).map((el) => el.getBoundingClientRect()),
+    ),
+  };
+}
+
+/** Controls at most this far apart belong to one row or column of actions. */
+const stackGap = 24;
+
+/**
+ * The boxes that form one unbroken stack with `seed`, each within `stackGap` of the stack above
+ * or below it; the rest of a group (a list further down the page) is not what comes next.
+ */
+export function stackedWith<T extends { readonly top: number; readonly bottom: number }>(
+  seed: { readonly top: number; readonly bottom: number },
+  boxes: readonly T[],
+): T[] {
+  let top = seed.top;
+  let bottom = seed.bottom;
+  const picked = new Set<T>();
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const b of boxes) {
+      if (picked.has(b) || b.top > bottom + stackGap || b.bottom < top - stackGap) continue;
+      picked.add(b);
+      top = Math.min(top, b.top);
+      bottom = Math.max(bottom, b.bottom);
+      grown = true;
     }
   }
-  return { first: [...first].filter(shown), group: [...group].filter(shown) };
+  return [...picked];
 }
 
 /** How far above its place the bar must sit to cover none of the next controls. */
@@ -197,10 +236,10 @@ function useKeepClearLift(barRef: { current: HTMLElement | null }, barId: number
         bottom: shown.bottom + liftRef.current,
       };
       const { first, group } = nextControls(barRef.current ?? (bar as HTMLElement));
-      const boxes = (els: HTMLElement[]) => els.map((c) => c.getBoundingClientRect());
-      const both = liftAbove(base, boxes([...first, ...group]));
+      const firstBoxes = first.map((c) => c.getBoundingClientRect());
+      const both = liftAbove(base, [...firstBoxes, ...group]);
       // A group too tall to clear is left to scroll; the first tier is always cleared.
-      const next = Math.round(base.top - both >= highestTop ? both : liftAbove(base, boxes(first)));
+      const next = Math.round(base.top - both >= highestTop ? both : liftAbove(base, firstBoxes));
       if (next !== liftRef.current) {
         liftRef.current = next;
         setLift(next);

@@ -2,7 +2,7 @@
 // view while its options scroll, on a small phone too and with the keyboard up.
 import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
-import { openSignIn, signInWithChip } from './core-fixtures';
+import { dragDown, openSignIn, signInWithChip } from './core-fixtures';
 
 async function box(control: Locator) {
   await expect(control).toBeVisible();
@@ -83,4 +83,19 @@ test('with the keyboard up for the price, the field and "Tampilkan lot" stay abo
   await show.click();
   await expect(sheet).toBeHidden();
   await expect(page.locator('[data-filter-count]')).toHaveText('1');
+});
+
+test('dragged down by its handle, the sheet with its scrolling options closes and applies nothing', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openSignIn(page, 'id');
+  await signInWithChip(page, /^Penawar/);
+  await page.getByRole('button', { name: 'Cari lot, merek, era' }).click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filter dan urutan' });
+  await sheet.getByRole('switch', { name: 'Hanya lot unggulan' }).click();
+  await dragDown(page, sheet.locator('[data-sheet-handle]'));
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('[data-filter-count]')).toHaveAttribute('data-filter-count', '0');
 });

@@ -251,8 +251,7 @@ export function HomeShell() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
-        {/* The end padding keeps the bell's badge clear of the corner ribbon. */}
-        <Toolbar sx={{ pr: '60px' }}>
+        <Toolbar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h1"

@@ -44,15 +44,13 @@ export interface BackAppBarProps {
   readonly fallback: string;
   /** Buttons at the end of the bar. */
   readonly actions?: ReactNode;
-  /** End padding while there are actions, keeping them clear of the corner ribbon. */
-  readonly actionsInset?: string;
 }
 
 /** A sticky app bar with a back button, the title and optional actions. */
-export function BackAppBar({ title, fallback, actions, actionsInset }: BackAppBarProps) {
+export function BackAppBar({ title, fallback, actions }: BackAppBarProps) {
   return (
     <AppBar position="sticky">
-      <Toolbar sx={actions ? { pr: actionsInset } : undefined}>
+      <Toolbar>
         <BackButton fallback={fallback} />
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {title}

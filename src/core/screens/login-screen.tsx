@@ -106,8 +106,8 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
         component="main"
         sx={{ width: '100%', maxWidth: 430, mx: 'auto', px: 2.5, pt: 1.5, pb: 4, flex: 1 }}
       >
-        {/* Kept clear of the corner ribbon. */}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mr: 3 }}>
+        {/* 16 px from the edge, where an app bar's last action ends, past the page's 20 px. */}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mr: '-4px' }}>
           <LanguagePill />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>{brandLogo}</Box>

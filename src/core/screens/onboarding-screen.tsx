@@ -87,8 +87,8 @@ export function OnboardingScreen({ brandLogo }: { brandLogo?: ReactNode }) {
         background: `linear-gradient(135deg, ${primary}, ${darken(primary, 0.35)})`,
       }}
     >
-      {/* The wider end padding keeps the language pill clear of the corner ribbon. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2.5, pt: 1.5, pr: 6 }}>
+      {/* The pill ends 16 px from the edge, where an app bar's last action ends. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2.5, pt: 1.5, pr: 2 }}>
         {brandLogo}
         <Box sx={{ flex: 1 }} />
         <LanguagePill />

@@ -23,7 +23,7 @@ export function AccountPage({
 }: AccountPageProps) {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }} data-screen={screen}>
-      <BackAppBar title={title} fallback="/home" actions={actions} actionsInset="52px" />
+      <BackAppBar title={title} fallback="/home" actions={actions} />
       <Box
         component="main"
         sx={{

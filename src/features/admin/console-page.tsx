@@ -29,7 +29,7 @@ export function ConsolePage({ title, actions, children, screen }: ConsolePagePro
         bgcolor: 'background.default',
       }}
     >
-      <BackAppBar title={title} fallback="/home" actions={actions} actionsInset="60px" />
+      <BackAppBar title={title} fallback="/home" actions={actions} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {children}
       </Box>

@@ -1,6 +1,6 @@
 // The bottom sheet "Filters and sorting": edits a working copy of a search and hands it back
 // only through "Show lots"; a dismissal (drag down, tap outside, back) returns nothing.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,6 +19,7 @@ import { useBackLayer } from '../../ui/dialogs/back-layer';
 import { minTouch } from '../../ui/views/colors';
 import { ChoiceChip } from '../../ui/views/choice-chips';
 import { SheetHandle } from '../../ui/views/small-views';
+import { useKeyboardInset } from '../../ui/views/use-keyboard-inset';
 import { sortLabels, useCategoryList } from './search-state';
 
 export const conditionGrades = ['mint', 'excellent', 'good', 'fair', 'parts'] as const;
@@ -60,6 +61,15 @@ export function FilterSheet({ query, categories, onClose }: FilterSheetProps) {
     query.maxPrice === null ? '' : moneyToInput(query.maxPrice),
   );
   const [priceError, setPriceError] = useState<string | null>(null);
+  const keyboard = useKeyboardInset();
+  const options = useRef<HTMLDivElement | null>(null);
+  // The keyboard shortens the options; the field being typed in stays in sight above it.
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (keyboard > 0 && focused instanceof HTMLElement && options.current?.contains(focused)) {
+      focused.scrollIntoView({ block: 'nearest' });
+    }
+  }, [keyboard]);
   const change = (q: LotSearchQuery) => setWorking(q);
 
   return (
@@ -71,140 +81,161 @@ export function FilterSheet({ query, categories, onClose }: FilterSheetProps) {
         if (result instanceof LotSearchQuery) onClose(result);
         else setPriceError(result.error);
       }}
-      sx={{ px: '20px', pt: '8px', pb: 'calc(20px + var(--app-bottom-inset, 0px))' }}
+      // The title stays on top and "Show lots" at the bottom; only the options between scroll.
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto' }}
     >
-      <SheetHandle mb={1} />
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <Typography
-          id="filter-sheet-title"
-          component="h2"
-          sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}
-        >
-          {translate('Filters and sorting')}
-        </Typography>
-        <Button
-          onClick={() => {
-            change(resetFilters(working));
-            setPriceText('');
-          }}
-          sx={{ minHeight: minTouch }}
-        >
-          {translate('Reset')}
-        </Button>
+      <Box sx={{ flex: 'none', px: '20px', pt: '8px' }}>
+        <SheetHandle mb={1} />
+        <Box sx={{ display: 'flex', alignItems: 'center', pb: 1 }}>
+          <Typography
+            id="filter-sheet-title"
+            component="h2"
+            sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}
+          >
+            {translate('Filters and sorting')}
+          </Typography>
+          <Button
+            onClick={() => {
+              change(resetFilters(working));
+              setPriceText('');
+            }}
+            sx={{ minHeight: minTouch }}
+          >
+            {translate('Reset')}
+          </Button>
+        </Box>
       </Box>
 
-      <Group title={translate('Sort by')}>
-        {sortLabels.map(([code, label]) => (
-          <ChoiceChip
-            key={code}
-            label={translate(label)}
-            selected={working.sort === code}
-            onSelect={() => change(working.copyWith({ sort: code }))}
-          />
-        ))}
-      </Group>
+      <Box
+        ref={options}
+        data-filter-options=""
+        sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', px: '20px', pb: 1 }}
+      >
+        <Group title={translate('Sort by')}>
+          {sortLabels.map(([code, label]) => (
+            <ChoiceChip
+              key={code}
+              label={translate(label)}
+              selected={working.sort === code}
+              onSelect={() => change(working.copyWith({ sort: code }))}
+            />
+          ))}
+        </Group>
 
-      <Group title={translate('Category')}>
-        <ChoiceChip
-          label={translate('All')}
-          selected={working.categoryId === null}
-          onSelect={() => change(working.copyWith({ clearCategory: true }))}
+        <Group title={translate('Category')}>
+          <ChoiceChip
+            label={translate('All')}
+            selected={working.categoryId === null}
+            onSelect={() => change(working.copyWith({ clearCategory: true }))}
+          />
+          {categories.map((c) => (
+            <ChoiceChip
+              key={c.id}
+              label={c.name}
+              selected={working.categoryId === c.id}
+              onSelect={() => change(working.copyWith({ categoryId: c.id }))}
+            />
+          ))}
+        </Group>
+
+        <Group title={translate('Condition')}>
+          <ChoiceChip
+            label={translate('Any')}
+            selected={working.condition === null}
+            onSelect={() => change(working.copyWith({ clearCondition: true }))}
+          />
+          {conditionGrades.map((grade) => (
+            <ChoiceChip
+              key={grade}
+              label={statusLabel(grade)}
+              selected={working.condition === grade}
+              onSelect={() => change(working.copyWith({ condition: grade }))}
+            />
+          ))}
+        </Group>
+
+        <Group title={translate('Ending within')}>
+          <ChoiceChip
+            label={translate('Any time')}
+            selected={working.endingWithinHours === null}
+            onSelect={() => change(working.copyWith({ clearEndingWithin: true }))}
+          />
+          {endingWindows.map((hours) => (
+            <ChoiceChip
+              key={hours}
+              label={translate('{n} h', { n: hours })}
+              selected={working.endingWithinHours === hours}
+              onSelect={() => change(working.copyWith({ endingWithinHours: hours }))}
+            />
+          ))}
+        </Group>
+
+        <TextField
+          label={translate('Maximum current price')}
+          value={priceText}
+          onChange={(e) => {
+            setPriceText(e.target.value);
+            setPriceError(null);
+          }}
+          error={priceError !== null}
+          helperText={priceError}
+          fullWidth
+          sx={{ mt: 2 }}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
+            formHelperText: { role: priceError !== null ? 'alert' : undefined },
+            input: {
+              startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
+            },
+          }}
         />
-        {categories.map((c) => (
-          <ChoiceChip
-            key={c.id}
-            label={c.name}
-            selected={working.categoryId === c.id}
-            onSelect={() => change(working.copyWith({ categoryId: c.id }))}
-          />
-        ))}
-      </Group>
 
-      <Group title={translate('Condition')}>
-        <ChoiceChip
-          label={translate('Any')}
-          selected={working.condition === null}
-          onSelect={() => change(working.copyWith({ clearCondition: true }))}
+        <FormControlLabel
+          sx={{ mt: 1, mx: 0, width: '100%', justifyContent: 'space-between', minHeight: minTouch }}
+          labelPlacement="start"
+          control={
+            <Switch
+              checked={working.noReserve}
+              onChange={(_e, on) => change(working.copyWith({ noReserve: on }))}
+            />
+          }
+          label={
+            <Box>
+              <Typography>{translate('No reserve only')}</Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                {translate('Lots that sell to the highest bidder')}
+              </Typography>
+            </Box>
+          }
         />
-        {conditionGrades.map((grade) => (
-          <ChoiceChip
-            key={grade}
-            label={statusLabel(grade)}
-            selected={working.condition === grade}
-            onSelect={() => change(working.copyWith({ condition: grade }))}
-          />
-        ))}
-      </Group>
-
-      <Group title={translate('Ending within')}>
-        <ChoiceChip
-          label={translate('Any time')}
-          selected={working.endingWithinHours === null}
-          onSelect={() => change(working.copyWith({ clearEndingWithin: true }))}
+        <FormControlLabel
+          sx={{ mx: 0, width: '100%', justifyContent: 'space-between', minHeight: minTouch }}
+          labelPlacement="start"
+          control={
+            <Switch
+              checked={working.featured}
+              onChange={(_e, on) => change(working.copyWith({ featured: on }))}
+            />
+          }
+          label={translate('Featured lots only')}
         />
-        {endingWindows.map((hours) => (
-          <ChoiceChip
-            key={hours}
-            label={translate('{n} h', { n: hours })}
-            selected={working.endingWithinHours === hours}
-            onSelect={() => change(working.copyWith({ endingWithinHours: hours }))}
-          />
-        ))}
-      </Group>
+      </Box>
 
-      <TextField
-        label={translate('Maximum current price')}
-        value={priceText}
-        onChange={(e) => {
-          setPriceText(e.target.value);
-          setPriceError(null);
+      <Box
+        sx={{
+          flex: 'none',
+          px: '20px',
+          pt: 1.5,
+          // Above the keyboard while the price field has it up, else above the device's edge.
+          pb: `calc(${keyboard}px + 16px + var(--app-bottom-inset, 0px))`,
+          borderTop: 1,
+          borderColor: 'divider',
         }}
-        error={priceError !== null}
-        helperText={priceError}
-        fullWidth
-        sx={{ mt: 2 }}
-        slotProps={{
-          htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-          formHelperText: { role: priceError !== null ? 'alert' : undefined },
-          input: {
-            startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
-          },
-        }}
-      />
-
-      <FormControlLabel
-        sx={{ mt: 1, mx: 0, width: '100%', justifyContent: 'space-between', minHeight: minTouch }}
-        labelPlacement="start"
-        control={
-          <Switch
-            checked={working.noReserve}
-            onChange={(_e, on) => change(working.copyWith({ noReserve: on }))}
-          />
-        }
-        label={
-          <Box>
-            <Typography>{translate('No reserve only')}</Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {translate('Lots that sell to the highest bidder')}
-            </Typography>
-          </Box>
-        }
-      />
-      <FormControlLabel
-        sx={{ mx: 0, width: '100%', justifyContent: 'space-between', minHeight: minTouch }}
-        labelPlacement="start"
-        control={
-          <Switch
-            checked={working.featured}
-            onChange={(_e, on) => change(working.copyWith({ featured: on }))}
-          />
-        }
-        label={translate('Featured lots only')}
-      />
-
-      <Button type="submit" variant="contained" fullWidth sx={{ mt: 2, minHeight: minTouch }}>
-        {translate('Show lots')}
-      </Button>
+      >
+        <Button type="submit" variant="contained" fullWidth sx={{ minHeight: minTouch }}>
+          {translate('Show lots')}
+        </Button>
+      </Box>
     </Box>
   );
 }
@@ -281,7 +312,13 @@ export function useFilterSheet(): {
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': 'filter-sheet-title',
-          sx: { maxHeight: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+          // A modal sheet leaves 72 px of the page in sight above it, at every size.
+          sx: {
+            maxHeight: 'calc(100% - 72px)',
+            overflow: 'hidden',
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+          },
         },
         transition: { onExited: () => setOpen(null) },
       }}

@@ -89,8 +89,7 @@ export function LotSearchScreen() {
         {translate('Search and filters')}
       </Typography>
       <AppBar position="sticky">
-        {/* The end padding keeps the last button clear of the corner ribbon. */}
-        <Toolbar sx={{ pr: '44px', gap: '4px' }}>
+        <Toolbar sx={{ gap: '4px' }}>
           <BackButton fallback="/home" />
           <SearchField
             ref={field}

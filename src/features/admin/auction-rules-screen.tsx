@@ -6,18 +6,16 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { currencySymbol } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { adminSettingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminSettings } from '../../core/providers/staff-hooks';
 import { AsyncValueView, SkeletonDetail } from '../../ui/async';
-import { BusyButton, minTouch, sectionHeader, useBusy } from '../../ui/views';
+import { BusyButton, MoneyField, minTouch, sectionHeader, useBusy } from '../../ui/views';
 import { ConsolePage, usePageTextColor } from './console-page';
 import {
   ladderBandTexts,
@@ -227,6 +225,21 @@ function NumberField({
   name?: string;
 }) {
   const problem = error !== undefined && error !== '';
+  if (money) {
+    return (
+      <MoneyField
+        fullWidth
+        label={label}
+        value={value}
+        error={error}
+        onChange={onChange}
+        // Two money fields share a row beside the remove button: a thin right padding keeps a
+        // nine-digit rupiah amount whole on a 360 px screen.
+        sx={{ '& .MuiOutlinedInput-input': { pr: '6px' } }}
+        inputAttributes={{ name }}
+      />
+    );
+  }
   return (
     <TextField
       fullWidth
@@ -235,15 +248,7 @@ function NumberField({
       error={problem}
       helperText={problem ? error : undefined}
       onChange={(e) => onChange(e.target.value)}
-      // Two money fields share a row beside the remove button: a thin right padding keeps a
-      // nine-digit rupiah amount whole on a 360 px screen.
-      sx={money ? { '& .MuiOutlinedInput-input': { pr: '6px' } } : undefined}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal', name },
-        input: money
-          ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
-          : undefined,
-      }}
+      slotProps={{ htmlInput: { inputMode: 'decimal', name } }}
     />
   );
 }

@@ -15,7 +15,13 @@ import { useAppContainer } from '../../core/providers/hooks';
 import { adminSettingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminSettings } from '../../core/providers/staff-hooks';
 import { AsyncValueView, SkeletonDetail } from '../../ui/async';
-import { BusyButton, MoneyField, minTouch, sectionHeader, useBusy } from '../../ui/views';
+import {
+  BusyButton,
+  MoneyField,
+  minTouch,
+  sectionHeader,
+  useSaveUntilChanged,
+} from '../../ui/views';
 import { ConsolePage, usePageTextColor } from './console-page';
 import {
   ladderBandTexts,
@@ -56,7 +62,10 @@ function AuctionRulesScreenContent() {
   const nextBandId = useRef(1);
   const [form, setForm] = useState<Form | null>(null);
   const [errors, setErrors] = useState<RulesFormErrors>(noErrors);
-  const [saving, runSaving] = useBusy();
+  // What a save would send; the band ids only keep rows in place.
+  const saving = useSaveUntilChanged(
+    form && { texts: form.texts, bands: form.bands.map((b) => [b.from, b.step]) },
+  );
   const textColor = usePageTextColor();
 
   const withIds = (bands: readonly LadderBandText[]): Band[] =>
@@ -96,15 +105,15 @@ function AuctionRulesScreenContent() {
   };
 
   const save = () =>
-    runSaving(async () => {
-      if (form === null) return;
+    saving.run(async () => {
+      if (form === null) return false;
       const reading = readRulesForm(form.texts, form.bands);
       if (!reading.ok) {
         setErrors(reading.errors);
-        return;
+        return false;
       }
       setErrors(noErrors);
-      await runAction(context, () => saveAuctionRules(container, reading.body), {
+      return runAction(context, () => saveAuctionRules(container, reading.body), {
         successMessage: translate('Auction rules saved'),
       });
     });
@@ -191,7 +200,8 @@ function AuctionRulesScreenContent() {
                 ))}
               </Box>
               <BusyButton
-                busy={saving}
+                busy={saving.busy}
+                disabled={saving.saved}
                 type="submit"
                 variant="contained"
                 fullWidth

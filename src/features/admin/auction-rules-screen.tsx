@@ -243,9 +243,13 @@ function NumberField({
         value={value}
         error={error}
         onChange={onChange}
-        // Two money fields share a row beside the remove button: a thin right padding keeps a
-        // nine-digit rupiah amount whole on a 360 px screen.
-        sx={{ '& .MuiOutlinedInput-input': { pr: '6px' } }}
+        // Two money fields share a row beside the remove button: thin paddings keep a grouped
+        // nine-digit rupiah amount ("250.000.000") whole on a 360 px screen.
+        sx={{
+          '& .MuiOutlinedInput-root': { pl: '10px' },
+          '& .MuiInputAdornment-root': { mr: '4px' },
+          '& .MuiOutlinedInput-input': { pr: '6px' },
+        }}
         inputAttributes={{ name }}
       />
     );

@@ -59,6 +59,10 @@ test('bid sheet: the maximum shows grouped, groups as typed, and 0.001 is refuse
   await putCaret(amount, 2);
   await page.keyboard.press('Backspace');
   expect(await withCaret(amount)).toBe('|500.000');
+  // Delete just before one takes the digit after it.
+  await putCaret(amount, 3);
+  await page.keyboard.press('Delete');
+  expect(await withCaret(amount)).toBe('50.0|00');
 
   const sent = await watchRequests(page);
   await amount.fill('');

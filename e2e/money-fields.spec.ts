@@ -144,3 +144,24 @@ test('rules editor: amounts show grouped, and 0.001 in a band or a limit is refu
   await expectRefused(threshold, 'Masukkan jumlah');
   expect(await writes(sent)).toEqual([]);
 });
+
+test('lot editor: a shipping fee of 0.001 is refused, 0 is free shipping', async ({ page }) => {
+  await signIn(page, 'seller');
+  await openPath(page, '/seller/lots/new');
+  await page.getByLabel('Judul').fill('Jam dinding kayu');
+  await page.getByRole('combobox', { name: 'Kategori' }).click();
+  await page.getByRole('option').first().click();
+  const start = page.getByLabel('Harga awal');
+  await start.pressSequentially('1500000');
+  await expect(start).toHaveValue('1.500.000');
+  const shipping = page.getByLabel('Ongkos kirim');
+  await shipping.fill('0.001');
+  const sent = await watchRequests(page);
+  await page.getByRole('button', { name: 'Simpan sebagai draf' }).click();
+  await expectRefused(shipping, 'Masukkan jumlah');
+  expect(await writes(sent)).toEqual([]);
+  await shipping.fill('0');
+  await page.getByRole('button', { name: 'Simpan sebagai draf' }).click();
+  await expect(page).not.toHaveURL(/\/seller\/lots\/new$/);
+  expect(await writes(sent)).toEqual(['POST /api/v1/seller/listings']);
+});

@@ -37,7 +37,7 @@ test.describe('amounts that are not amounts are refused and nothing is sent', ()
     await page.getByRole('button', { name: 'Top up', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Top up wallet' });
     const amount = dialog.getByLabel(/^Amount/);
-    await expect(amount).toHaveValue('1000.00');
+    await expect(amount).toHaveValue('1,000.00');
     const sent = await watchRequests(page);
     for (const text of ['-500', '1e308', '1.000,50', '12.345', '5 dollars']) {
       await test.step(text, async () => {

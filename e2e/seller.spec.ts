@@ -389,7 +389,7 @@ test('a payout of the whole balance empties it and disables the button', async (
   await button.click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(`Available: ${shown}`);
-  await expect(dialog.getByLabel(/Amount/)).toHaveValue(shown.replace(/[$,]/g, ''));
+  await expect(dialog.getByLabel(/Amount/)).toHaveValue(shown.replace('$', ''));
   await dialog.getByRole('button', { name: 'Request' }).click();
   await expect(message(page, 'Payout requested. It reaches your bank account soon.')).toBeVisible();
   await expect(balance).toHaveText('$0.00');

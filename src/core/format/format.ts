@@ -1,6 +1,7 @@
 // Money, date and percentage formatting. Money follows the display currency, everything else
 // the language; grouping comes from Intl. Free of React: the demo backend formats with it too.
 import { currentLanguageCode, displayCurrencyCode } from '../i18n/locale';
+import { moneyFieldText } from './money-input';
 
 type NumberLocale = 'id' | 'en-US';
 
@@ -66,13 +67,9 @@ export function formatMoneyCompact(amount: number): string {
   return formatMoney(amount);
 }
 
-/** The starting text of an amount field: 9000000 in rupiah, 2500.00 in dollars; no grouping. */
+/** The starting text of an amount field: 9.000.000 in rupiah, 2,500.00 in dollars. */
 export function moneyToInput(amount: number): string {
-  if (isIdrCurrency()) return String(Math.trunc(amount));
-  // Whole units and cents from integers, so no floating-point rounding creeps in.
-  const sign = amount < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(amount));
-  return `${sign}${Math.floor(abs / 100)}.${twoDigits(abs % 100)}`;
+  return moneyFieldText(amount);
 }
 
 export function twoDigits(n: number): string {

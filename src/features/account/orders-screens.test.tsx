@@ -374,7 +374,7 @@ describe('WalletScreen', () => {
     renderAt(app, '/wallet');
     await user.click(await screen.findByRole('button', { name: 'Top up' }));
     const form = await screen.findByRole('dialog', { name: 'Top up wallet' });
-    expect(within(form).getByLabelText(/Amount/)).toHaveValue('1000.00');
+    expect(within(form).getByLabelText(/Amount/)).toHaveValue('1,000.00');
     await user.click(within(form).getByRole('button', { name: 'Continue' }));
     // The sheet has the form's title and opens over it; the form stays, busy, until the answer.
     const pay = await screen.findByRole('button', { name: /^Pay / });

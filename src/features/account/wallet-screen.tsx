@@ -86,12 +86,12 @@ export function WalletScreen() {
             label: translate('Amount'),
             kind: FieldKind.money,
             required: true,
+            aboveZero: true,
             initial: moneyToInput(topUpDefault()),
           },
         ],
         {
           submitLabel: translate('Continue'),
-          validate: (f) => (f.amount <= 0 ? translate('Enter an amount') : null),
           submit: async (f) => {
             amount = f.amount;
             const choice = await showPaymentSheet({ title, amount, walletAllowed: false });
@@ -110,10 +110,19 @@ export function WalletScreen() {
 
   const withdraw = (available: number) =>
     runWithdraw(async () => {
-      // The server refuses amounts below 1 and above the balance; its text shows in the dialog.
+      // 0 is refused under the field; the server refuses more than the balance, and its text
+      // shows in the dialog.
       const form = await showFormDialog(
         translate('Withdraw to your bank'),
-        [{ key: 'amount', label: translate('Amount'), kind: FieldKind.money, required: true }],
+        [
+          {
+            key: 'amount',
+            label: translate('Amount'),
+            kind: FieldKind.money,
+            required: true,
+            aboveZero: true,
+          },
+        ],
         {
           submitLabel: translate('Withdraw'),
           subtitle: `${translate('Available')}: ${formatMoney(available)}`,

@@ -109,6 +109,8 @@ function DisputeCard({
               key: 'amount',
               label: translate('Refund amount (partial only)'),
               kind: FieldKind.money,
+              // Empty is no partial refund; a typed refund of 0 refunds nothing.
+              aboveZero: true,
               helpText: translate('Leave empty unless you choose a partial refund'),
             },
             { key: 'note', label: translate('Note for both sides'), kind: FieldKind.multiline },

@@ -6,18 +6,22 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { currencySymbol } from '../../core/format/format';
 import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useAppContainer } from '../../core/providers/hooks';
 import { adminSettingsPrefix, invalidateStaff } from '../../core/providers/staff-queries';
 import { useAdminSettings } from '../../core/providers/staff-hooks';
 import { AsyncValueView, SkeletonDetail } from '../../ui/async';
-import { BusyButton, minTouch, sectionHeader, useBusy } from '../../ui/views';
+import {
+  BusyButton,
+  MoneyField,
+  minTouch,
+  sectionHeader,
+  useSaveUntilChanged,
+} from '../../ui/views';
 import { ConsolePage, usePageTextColor } from './console-page';
 import {
   ladderBandTexts,
@@ -58,7 +62,10 @@ function AuctionRulesScreenContent() {
   const nextBandId = useRef(1);
   const [form, setForm] = useState<Form | null>(null);
   const [errors, setErrors] = useState<RulesFormErrors>(noErrors);
-  const [saving, runSaving] = useBusy();
+  // What a save would send; the band ids only keep rows in place.
+  const saving = useSaveUntilChanged(
+    form && { texts: form.texts, bands: form.bands.map((b) => [b.from, b.step]) },
+  );
   const textColor = usePageTextColor();
 
   const withIds = (bands: readonly LadderBandText[]): Band[] =>
@@ -98,15 +105,15 @@ function AuctionRulesScreenContent() {
   };
 
   const save = () =>
-    runSaving(async () => {
-      if (form === null) return;
+    saving.run(async () => {
+      if (form === null) return false;
       const reading = readRulesForm(form.texts, form.bands);
       if (!reading.ok) {
         setErrors(reading.errors);
-        return;
+        return false;
       }
       setErrors(noErrors);
-      await runAction(context, () => saveAuctionRules(container, reading.body), {
+      return runAction(context, () => saveAuctionRules(container, reading.body), {
         successMessage: translate('Auction rules saved'),
       });
     });
@@ -193,7 +200,8 @@ function AuctionRulesScreenContent() {
                 ))}
               </Box>
               <BusyButton
-                busy={saving}
+                busy={saving.busy}
+                disabled={saving.saved}
                 type="submit"
                 variant="contained"
                 fullWidth
@@ -227,6 +235,25 @@ function NumberField({
   name?: string;
 }) {
   const problem = error !== undefined && error !== '';
+  if (money) {
+    return (
+      <MoneyField
+        fullWidth
+        label={label}
+        value={value}
+        error={error}
+        onChange={onChange}
+        // Two money fields share a row beside the remove button: thin paddings keep a grouped
+        // nine-digit rupiah amount ("250.000.000") whole on a 360 px screen.
+        sx={{
+          '& .MuiOutlinedInput-root': { pl: '10px' },
+          '& .MuiInputAdornment-root': { mr: '4px' },
+          '& .MuiOutlinedInput-input': { pr: '6px' },
+        }}
+        inputAttributes={{ name }}
+      />
+    );
+  }
   return (
     <TextField
       fullWidth
@@ -235,15 +262,7 @@ function NumberField({
       error={problem}
       helperText={problem ? error : undefined}
       onChange={(e) => onChange(e.target.value)}
-      // Two money fields share a row beside the remove button: a thin right padding keeps a
-      // nine-digit rupiah amount whole on a 360 px screen.
-      sx={money ? { '& .MuiOutlinedInput-input': { pr: '6px' } } : undefined}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal', name },
-        input: money
-          ? { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> }
-          : undefined,
-      }}
+      slotProps={{ htmlInput: { inputMode: 'decimal', name } }}
     />
   );
 }

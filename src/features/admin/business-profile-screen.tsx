@@ -30,6 +30,7 @@ import {
   pickImage,
   sectionHeader,
   useBusy,
+  useSaveUntilChanged,
 } from '../../ui/views';
 import { ConsolePage, usePageTextColor } from './console-page';
 import {
@@ -104,10 +105,11 @@ function ProfileForm({
 }) {
   const container = useAppContainer();
   const context = useMountedContext();
-  const [saving, runSaving] = useBusy();
+  const { texts, profile } = editing;
+  // The logo is saved by its own upload; the button saves the texts.
+  const saving = useSaveUntilChanged(texts);
   const [uploading, runUploading] = useBusy();
   const textColor = usePageTextColor();
-  const { texts, profile } = editing;
   const [problems, setProblems] = useState<Readonly<Record<string, string>>>({});
 
   const set = (key: string, text: string) =>
@@ -153,7 +155,7 @@ function ProfileForm({
     });
 
   const save = () =>
-    runSaving(async () => {
+    saving.run(async () => {
       // Each refused field says why under itself; the first also shows in the bar, since the
       // form is longer than the screen.
       const found = profileFieldProblems(texts);
@@ -161,9 +163,9 @@ function ProfileForm({
       const first = Object.values(found)[0];
       if (first !== undefined) {
         showMessage(context, first, { error: true });
-        return;
+        return false;
       }
-      await runAction(
+      return runAction(
         context,
         () => saveBusinessProfile(container, profileFromTexts(texts, profile)),
         { successMessage: translate('Business profile saved. The app uses it now.') },
@@ -231,7 +233,8 @@ function ProfileForm({
         {field('terms', translate('Terms and refund policy'), 'text', 3)}
       </Box>
       <BusyButton
-        busy={saving}
+        busy={saving.busy}
+        disabled={saving.saved}
         variant="contained"
         fullWidth
         onClick={() => void save()}

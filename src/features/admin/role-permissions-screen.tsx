@@ -29,7 +29,7 @@ import { adminPermissionsPrefix, invalidateStaff } from '../../core/providers/st
 import { useAdminPermissions } from '../../core/providers/staff-hooks';
 import type { RolePermissions } from '../../data/models/admin';
 import { AsyncValueView, SkeletonDetail } from '../../ui/async';
-import { BusyButton, minTouch, success700, useBusy } from '../../ui/views';
+import { BusyButton, minTouch, success700, useSaveUntilChanged } from '../../ui/views';
 import { ConsolePage } from './console-page';
 import { saveModeratorSections } from './settings-actions';
 import { StaffSectionGate } from '../../core/screens/staff-section-gate';
@@ -113,9 +113,10 @@ function PermissionsForm({
 }) {
   const container = useAppContainer();
   const context = useMountedContext();
-  const [saving, runSaving] = useBusy();
+  // The switches' order does not matter, only which are on.
+  const saving = useSaveUntilChanged([...moderatorSections].sort());
   const save = () =>
-    runSaving(() =>
+    saving.run(() =>
       runAction(context, () => saveModeratorSections(container, moderatorSections), {
         successMessage: translate('Permissions saved'),
       }),
@@ -189,7 +190,8 @@ function PermissionsForm({
         }}
       >
         <BusyButton
-          busy={saving}
+          busy={saving.busy}
+          disabled={saving.saved}
           variant="contained"
           fullWidth
           onClick={() => void save()}

@@ -114,10 +114,10 @@ describe('filling the form', () => {
     expect(texts['buyer_premium_percent']).toBe('10');
     expect(texts['tax_rate_percent']).toBe('2.5');
     expect(texts['max_strikes']).toBe('0');
-    expect(texts['deposit_threshold']).toBe('500000.00');
+    expect(texts['deposit_threshold']).toBe('500,000.00');
     expect(ladderBandTexts(seeded)).toEqual([
       { from: '0.00', step: '500.00' },
-      { from: '10000.00', step: '1000.00' },
+      { from: '10,000.00', step: '1,000.00' },
     ]);
     expect(ladderBandTexts({})).toEqual([]);
   });

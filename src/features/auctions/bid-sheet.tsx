@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Gavel from '@mui/icons-material/Gavel';
@@ -13,7 +11,7 @@ import Lock from '@mui/icons-material/Lock';
 import Refresh from '@mui/icons-material/Refresh';
 import { memo, useCallback, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { currencySymbol, formatMoney, moneyToInput } from '../../core/format/format';
+import { formatMoney, moneyToInput } from '../../core/format/format';
 import { moneyInputError, parseMoneyInput } from '../../core/format/money-input';
 import { translate } from '../../core/i18n/translate';
 import { errorMessage } from '../../core/messages/error-message';
@@ -23,6 +21,7 @@ import type { BidResult, Lot } from '../../data/models/lot';
 import { SkeletonBox } from '../../ui/async/skeleton';
 import { BusyButton, useBusy } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
+import { MoneyField } from '../../ui/views/money-field';
 import { useKeyboardInset } from '../../ui/views/use-keyboard-inset';
 import { SheetHandle, labelValueRow } from '../../ui/views/small-views';
 import {
@@ -270,28 +269,17 @@ const SheetFields = memo(function SheetFields({
           <CaptionedValue caption={translate('Your maximum')} value={formatMoney(knownMax)} />
         )}
       </Box>
-      <TextField
+      <MoneyField
         fullWidth
         autoFocus
         label={translate('Your maximum bid')}
         value={amountText}
-        onChange={(e) => onEdit(e.target.value)}
-        error={inlineError !== null}
-        helperText={
-          inlineError ?? translate('The price only rises as far as needed to keep you ahead.')
-        }
+        onChange={onEdit}
+        error={inlineError}
+        helperText={translate('The price only rises as far as needed to keep you ahead.')}
         sx={{ mt: '16px' }}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'decimal',
-            name: 'amount',
-            style: { fontSize: 22, fontWeight: 800 },
-          },
-          input: {
-            startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
-          },
-          formHelperText: { role: inlineError !== null ? 'alert' : undefined },
-        }}
+        inputAttributes={{ name: 'amount', style: { fontSize: 22, fontWeight: 800 } }}
+        slotProps={{ formHelperText: { role: inlineError !== null ? 'alert' : undefined } }}
       />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
         {quickStepCounts.map((n) => (

@@ -5,19 +5,18 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { statusLabel, translate } from '../../core/i18n/translate';
-import { currencySymbol, moneyToInput } from '../../core/format/format';
+import { moneyToInput } from '../../core/format/format';
 import { moneyInputError, parseMoneyInput } from '../../core/format/money-input';
 import type { Category } from '../../data/models/catalogue';
 import { LotSearchQuery } from '../../data/models/lot-search-query';
 import { useBackLayer } from '../../ui/dialogs/back-layer';
 import { minTouch } from '../../ui/views/colors';
 import { ChoiceChip } from '../../ui/views/choice-chips';
+import { MoneyField } from '../../ui/views/money-field';
 import { SheetHandle } from '../../ui/views/small-views';
 import { useKeyboardInset } from '../../ui/views/use-keyboard-inset';
 import { sortLabels, useCategoryList } from './search-state';
@@ -170,24 +169,17 @@ export function FilterSheet({ query, categories, onClose }: FilterSheetProps) {
           ))}
         </Group>
 
-        <TextField
+        <MoneyField
           label={translate('Maximum current price')}
           value={priceText}
-          onChange={(e) => {
-            setPriceText(e.target.value);
+          onChange={(text) => {
+            setPriceText(text);
             setPriceError(null);
           }}
-          error={priceError !== null}
-          helperText={priceError}
+          error={priceError}
           fullWidth
           sx={{ mt: 2 }}
-          slotProps={{
-            htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-            formHelperText: { role: priceError !== null ? 'alert' : undefined },
-            input: {
-              startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
-            },
-          }}
+          slotProps={{ formHelperText: { role: priceError !== null ? 'alert' : undefined } }}
         />
 
         <FormControlLabel

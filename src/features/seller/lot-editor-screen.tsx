@@ -8,12 +8,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { currencySymbol, moneyToInput } from '../../core/format/format';
+import { moneyToInput } from '../../core/format/format';
 import { currentLanguageCode } from '../../core/i18n/locale';
 import { statusLabel, translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
@@ -31,6 +30,7 @@ import {
   useBusyUntilLeave,
 } from '../../ui';
 import { ChoiceChips } from '../../ui/views/choice-chips';
+import { MoneyField as AmountField } from '../../ui/views/money-field';
 import {
   checkLotForm,
   conditionGrades,
@@ -549,18 +549,12 @@ function MoneyField({
   onChange: (value: string) => void;
 }) {
   return (
-    <TextField
+    <AmountField
       label={label}
-      error={error !== undefined}
-      helperText={error !== undefined ? translate(error) : help}
+      error={error !== undefined ? translate(error) : null}
+      helperText={help}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal' },
-        input: {
-          startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
-        },
-      }}
+      onChange={onChange}
     />
   );
 }

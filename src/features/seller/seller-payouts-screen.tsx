@@ -63,6 +63,7 @@ function PayoutsBody({ stats, orders }: { stats: SellerStats; orders: readonly O
             label: translate('Amount'),
             kind: FieldKind.money,
             required: true,
+            aboveZero: true,
             initial: moneyToInput(stats.payoutBalance),
           },
         ],

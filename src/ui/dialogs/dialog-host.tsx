@@ -12,9 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import InputAdornment from '@mui/material/InputAdornment';
 import { translate } from '../../core/i18n/translate';
-import { currencySymbol } from '../../core/format/format';
 import { readMoneyField } from '../../core/format/money-input';
 import { errorMessage, refusedField } from '../../core/messages/error-message';
 import { revealField } from '../../core/platform/reveal-field';
@@ -36,6 +34,7 @@ import type {
 import { FieldKind, FormDialogResult, optionEntries } from './dialog-types';
 import type { DialogField } from './dialog-types';
 import { danger700, minTouch } from '../views/colors';
+import { MoneyField } from '../views/money-field';
 
 export function DialogHost() {
   useEffect(() => attachDialogHost(), []);
@@ -185,7 +184,7 @@ export function moneyFieldErrors(
     const text = values[f.key] ?? '';
     // An optional amount may stay empty; the required check speaks for a required one.
     if (text.trim() === '') continue;
-    const reading = readMoneyField(text, { max: f.max });
+    const reading = readMoneyField(text, { max: f.max, aboveZero: f.aboveZero });
     if (reading.error !== null) errors[f.key] = reading.error;
   }
   return errors;
@@ -369,7 +368,6 @@ function kindProps(kind: FieldKind): KindProps {
   switch (kind) {
     case FieldKind.number:
     case FieldKind.decimal:
-    case FieldKind.money:
       return { type: 'text', inputMode: 'decimal' };
     case FieldKind.password:
       return { type: 'password', inputMode: undefined };
@@ -420,6 +418,26 @@ function FormField({
       </TextField>
     );
   }
+  if (kind === FieldKind.money) {
+    return (
+      <MoneyField
+        fullWidth
+        // The theme's small fields are 40 high; these are tapped, so they get the full 56.
+        size="medium"
+        label={field.required === true ? `${field.label} *` : field.label}
+        value={value}
+        onChange={onChange}
+        placeholder={field.hint}
+        error={error}
+        helperText={field.helpText}
+        inputAttributes={{
+          name: field.key,
+          readOnly: locked,
+          'aria-required': field.required === true,
+        }}
+      />
+    );
+  }
   const { type, inputMode } = kindProps(kind);
   const handle = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const text = e.target.value;
@@ -447,14 +465,6 @@ function FormField({
           'aria-required': field.required === true,
           autoComplete: kind === FieldKind.password ? 'new-password' : undefined,
         },
-        input:
-          kind === FieldKind.money
-            ? {
-                startAdornment: (
-                  <InputAdornment position="start">{currencySymbol()}</InputAdornment>
-                ),
-              }
-            : undefined,
       }}
     />
   );

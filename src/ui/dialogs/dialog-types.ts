@@ -42,6 +42,8 @@ export interface DialogField {
   readonly helpText?: string;
   /** `money` only: the largest amount the field takes, in minor units. */
   readonly max?: number;
+  /** `money` only: a typed 0 is refused under the field, as the amount must be above 0. */
+  readonly aboveZero?: boolean;
 }
 
 export function optionEntries(options: FieldOptions | undefined): Array<readonly [string, string]> {

@@ -489,19 +489,21 @@ describe('a form dialog that sends its request', () => {
     expect(screen.getByLabelText('Amount')).toHaveValue('25');
   });
 
-  it.each<['en' | 'id', string, string]>([
+  // The field shows what was typed; plain digits come out grouped.
+  it.each<['en' | 'id', string, string, string?]>([
     ['en', '-500', 'Enter an amount'],
     ['en', '1e308', 'Enter an amount'],
     ['en', '1.000,50', 'Enter an amount'],
     ['en', '12.345', 'Enter an amount'],
-    ['en', '99999999999999999999', 'Amount is too large'],
+    ['en', '99999999999999999999', 'Amount is too large', '99,999,999,999,999,999,999'],
     ['en', '600.01', 'Amount is too large'],
     ['id', '1.000,50', 'Masukkan jumlah'],
     ['id', '-500', 'Masukkan jumlah'],
-    ['id', '60001', 'Jumlah terlalu besar'],
+    ['id', '0.001', 'Masukkan jumlah'],
+    ['id', '60001', 'Jumlah terlalu besar', '60.001'],
   ])(
     'in %s refuses the amount %j under its field and sends nothing',
-    async (language, text, error) => {
+    async (language, text, error, shown = text) => {
       setLocaleValues(language);
       mountHost();
       const user = userEvent.setup();
@@ -519,12 +521,52 @@ describe('a form dialog that sends its request', () => {
       await user.click(within(dialog).getByRole('button', { name: /Save|Simpan/ }));
       expect(input).toHaveAccessibleDescription(error);
       expect(input).toHaveAttribute('aria-invalid', 'true');
-      expect(input).toHaveValue(text);
+      expect(input).toHaveValue(shown);
       expect(calls).toBe(0);
       expect(dialog).toBeInTheDocument();
       // Editing takes the refusal away.
       await user.type(input, '0');
       expect(input).not.toHaveAttribute('aria-invalid', 'true');
+    },
+  );
+
+  it.each<['en' | 'id', string, string, number]>([
+    ['id', '0', 'Masukkan jumlah', 1],
+    ['en', '0.00', 'Enter an amount', 1],
+  ])(
+    'in %s refuses %j where the amount must be above 0, and sends 1',
+    async (language, zero, error, one) => {
+      setLocaleValues(language);
+      mountHost();
+      const user = userEvent.setup();
+      const sent: number[] = [];
+      const answer = openSending(
+        [
+          {
+            key: 'amount',
+            label: 'Amount',
+            kind: FieldKind.money,
+            required: true,
+            aboveZero: true,
+          },
+        ],
+        (result) => {
+          sent.push(result.amount);
+          return Promise.resolve();
+        },
+      );
+      const dialog = await screen.findByRole('dialog');
+      const input = screen.getByLabelText('Amount *');
+      const save = within(dialog).getByRole('button', { name: /Save|Simpan/ });
+      await user.type(input, zero);
+      await user.click(save);
+      expect(input).toHaveAccessibleDescription(error);
+      expect(sent).toEqual([]);
+      await user.clear(input);
+      await user.type(input, language === 'id' ? '1' : '0.01');
+      await user.click(save);
+      expect(await answer).not.toBeNull();
+      expect(sent).toEqual([one]);
     },
   );
 });

@@ -57,6 +57,10 @@ export {
   useRowActions,
 } from './busy-button';
 export type { BusyButtonProps, RowAction, RowActionList, RowActions, RowKey } from './busy-button';
+export { MoneyField } from './money-field';
+export { useSaveUntilChanged } from './save-until-changed';
+export type { SaveUntilChanged } from './save-until-changed';
+export type { MoneyFieldProps } from './money-field';
 export { blendColors, contrastRatio, parseHexColor } from './hex-color';
 export {
   pickImage,

@@ -22,8 +22,16 @@ export function buildCommit(ref, outDir) {
     execFileSync('cp', ['-al', join(root, 'node_modules'), join(work, 'node_modules')]);
     const vite = (...args) =>
       execFileSync('npx', ['vite', 'build', ...args], { cwd: work, stdio: 'inherit' });
-    vite('--outDir', join(out, 'dist'), '--emptyOutDir');
-    vite('--mode', 'large-store', '--outDir', join(out, 'dist-large-store'), '--emptyOutDir');
+    vite('--outDir', join(out, 'dist'), '--emptyOutDir', '--logLevel', 'warn');
+    vite(
+      '--mode',
+      'large-store',
+      '--outDir',
+      join(out, 'dist-large-store'),
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    );
   } finally {
     git('worktree', 'remove', '--force', work);
     rmSync(dirname(work), { recursive: true, force: true });

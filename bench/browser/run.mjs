@@ -70,15 +70,10 @@ async function waitFor(url, up, ms) {
 /** The build of `mode` inside a build folder (see the header). */
 function buildOf(folder, mode) {
   const dir = resolve(folder);
-  const own = existsSync(join(dir, 'index.html'));
-  const out =
-    mode === 'production'
-      ? own
-        ? dir
-        : join(dir, 'dist')
-      : own
-        ? `${dir}-${mode}`
-        : join(dir, `dist-${mode}`);
+  // A checkout has an index.html of its own too: its `dist` comes first.
+  const holder = existsSync(join(dir, 'dist', 'index.html'));
+  const name = mode === 'production' ? 'dist' : `dist-${mode}`;
+  const out = holder ? join(dir, name) : mode === 'production' ? dir : `${dir}-${mode}`;
   if (!existsSync(join(out, 'index.html'))) throw new Error(`no ${mode} build in ${out}`);
   return out;
 }
@@ -278,16 +273,18 @@ async function main() {
       else {
         current = join(root, mode === 'production' ? 'dist' : `dist-${mode}`);
         const extra = mode === 'production' ? [] : ['--mode', mode];
-        execSync(['npx vite build', ...extra, '--outDir', current].join(' '), {
+        execSync(['npx vite build --logLevel warn', ...extra, '--outDir', current].join(' '), {
           cwd: root,
           stdio: smoke ? 'ignore' : 'inherit',
         });
       }
-      const servers = [await serve(current, port)];
-      if (compare) servers.push(await serve(buildOf(baseFolder, mode), basePort));
-      builds = servers.map((s, i) => ({ url: s.url, label: i === 0 ? 'new' : 'base' }));
-      const browser = await launch();
+      const servers = [];
+      let browser = null;
       try {
+        servers.push(await serve(current, port));
+        if (compare) servers.push(await serve(buildOf(baseFolder, mode), basePort));
+        builds = servers.map((s, i) => ({ url: s.url, label: i === 0 ? 'new' : 'base' }));
+        browser = await launch();
         for (const scenario of chosen.filter((s) => (s.mode ?? 'production') === mode)) {
           const log = (line) => console.log(`[${scenario.name}] ${line}`);
           try {
@@ -316,7 +313,7 @@ async function main() {
           }
         }
       } finally {
-        await browser.close();
+        await browser?.close();
         for (const s of servers) await s.stop();
       }
     }

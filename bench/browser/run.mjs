@@ -147,19 +147,21 @@ const spread = (values) =>
 async function measure(browser, builds, scenario, log) {
   const loadStart = loadNow();
   const figures = builds.map(() => ({}));
-  const add = (b, key, value) => {
+  // Each figure by repetition, so a repetition's two builds can be paired.
+  const add = (b, key, value, rep = 0) => {
     if (value === null || value === undefined) return;
-    (figures[b][key] ??= []).push(value);
+    (figures[b][key] ??= [])[rep] = value;
   };
+  const valuesOf = (b, key) => (figures[b][key] ?? []).filter((v) => v !== undefined);
   for (let i = 0; i < runs; i++) {
     const order = builds.map((_, b) => b);
     if (i % 2 === 1) order.reverse();
     for (const b of order) {
       const out = await sample(browser, builds[b], scenario, cpu);
       for (const [step, r] of Object.entries(out)) {
-        add(b, step, r.ms);
-        add(b, `${step}:request`, r.requestMs);
-        if (cpu === 1) add(b, `${step}:longest`, r.longestMs);
+        add(b, step, r.ms, i);
+        add(b, `${step}:request`, r.requestMs, i);
+        if (cpu === 1) add(b, `${step}:longest`, r.longestMs, i);
       }
     }
   }
@@ -181,15 +183,20 @@ async function measure(browser, builds, scenario, log) {
     const keys = [[step, label]];
     if (scenario.request) keys.push([`${step}:request`, `… ${scenario.request}`]);
     for (const [key, what] of keys) {
-      const cells = builds.map((_, b) => figures[b][key] ?? []);
-      const ratio =
-        builds.length > 1 && cells[1].length > 0 && cells[0].length > 0
-          ? (median(cells[0]) / median(cells[1])).toFixed(2)
-          : null;
+      const cells = builds.map((_, b) => valuesOf(b, key));
+      // The ratio of the medians, and the median of each repetition's own ratio (its two
+      // builds ran one after the other, so a drift of the machine's speed cancels out).
+      let ratio = null;
+      if (builds.length > 1 && cells[1].length > 0 && cells[0].length > 0) {
+        const pairs = (figures[0][key] ?? [])
+          .map((v, i) => v / (figures[1][key] ?? [])[i])
+          .filter((v) => Number.isFinite(v));
+        ratio = `${(median(cells[0]) / median(cells[1])).toFixed(2)} (${median(pairs).toFixed(2)})`;
+      }
       const oneX = builds.map((_, b) => {
         if (key.endsWith(':request')) return '';
-        const long = figures[b][`${step}:longest`] ?? [];
-        const at1 = cpu === 1 ? [] : (figures[b][`${step}:1x`] ?? []);
+        const long = valuesOf(b, `${step}:longest`);
+        const at1 = cpu === 1 ? [] : valuesOf(b, `${step}:1x`);
         const time = at1.length > 0 ? `${fmtMs(median(at1))}, ` : '';
         return long.length > 0 ? `${time}${fmtLong(Math.max(...long))}` : '–';
       });
@@ -217,7 +224,7 @@ function printTable(builds, rows) {
   const compare = builds.length > 1;
   const head = ['What', 'Reps', 'CPU'];
   for (const b of builds) head.push(`${b.label}: median (p90)`);
-  if (compare) head.push('new/base');
+  if (compare) head.push('new/base (paired)');
   for (const b of builds) head.push(`${b.label}: 1×, longest task`);
   head.push('Load (1 min) start → end');
   const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`];

@@ -145,6 +145,17 @@ const spread = (values) =>
  * per build at 1× for its longest task. Returns the table rows.
  */
 async function measure(browser, builds, scenario, log) {
+  // A long run keeps its figures when one repetition trips on a busy machine: that repetition
+  // runs again, once, and says so. A smoke run reports the first failure.
+  const once = async (build, rate) => {
+    try {
+      return await sample(browser, build, scenario, rate);
+    } catch (error) {
+      if (smoke) throw error;
+      log(`${build.label}: ${error instanceof Error ? error.message : String(error)}; once more`);
+      return sample(browser, build, scenario, rate);
+    }
+  };
   const loadStart = loadNow();
   const figures = builds.map(() => ({}));
   // Each figure by repetition, so a repetition's two builds can be paired.
@@ -157,7 +168,7 @@ async function measure(browser, builds, scenario, log) {
     const order = builds.map((_, b) => b);
     if (i % 2 === 1) order.reverse();
     for (const b of order) {
-      const out = await sample(browser, builds[b], scenario, cpu);
+      const out = await once(builds[b], cpu);
       for (const [step, r] of Object.entries(out)) {
         add(b, step, r.ms, i);
         add(b, `${step}:request`, r.requestMs, i);
@@ -168,7 +179,7 @@ async function measure(browser, builds, scenario, log) {
   if (cpu !== 1) {
     const order = builds.map((_, b) => b);
     for (const b of order) {
-      const out = await sample(browser, builds[b], scenario, 1);
+      const out = await once(builds[b], 1);
       for (const [step, r] of Object.entries(out)) {
         add(b, `${step}:1x`, r.ms);
         add(b, `${step}:longest`, r.longestMs);

@@ -4,8 +4,6 @@
 // `harness.mjs`). The runner repeats them, throttled from the page's start, and compares builds.
 import { armClock, readClock, returning, settle } from './harness.mjs';
 
-const latencyMs = 120;
-
 async function signIn(page, chip = 'Bidder') {
   await page.goto('/');
   await page.getByRole('button', { name: new RegExp(`^${chip}`) }).tap();
@@ -59,7 +57,6 @@ export const scenarios = [
   {
     name: 'bidder-sign-in',
     title: 'Tap "Bidder" → home navigation painted',
-    floorMs: 3 * latencyMs,
     async prepare(page) {
       await page.goto('/');
       await page.getByRole('button', { name: /^Bidder/ }).waitFor();
@@ -72,7 +69,6 @@ export const scenarios = [
   {
     name: 'admin-sign-in',
     title: 'Tap "Admin" → first dashboard figure painted',
-    floorMs: 3 * latencyMs,
     async prepare(page) {
       await page.goto('/');
       await page.getByRole('button', { name: /^Admin/ }).waitFor();
@@ -85,7 +81,6 @@ export const scenarios = [
   {
     name: 'lot-open',
     title: 'Tap a feed tile → first lot page, price painted',
-    floorMs: latencyMs,
     request: 'the lot\'s "/listings/<id>" request sent',
     async prepare(page) {
       await signIn(page);
@@ -105,7 +100,6 @@ export const scenarios = [
   {
     name: 'bid',
     title: 'Tap "Place bid" in the sheet → result dialog painted',
-    floorMs: latencyMs,
     async prepare(page) {
       await signIn(page);
       // A deep start, at a live lot the sample bidder may bid on.
@@ -144,7 +138,6 @@ export const scenarios = [
   {
     name: 'search',
     title: 'Search',
-    floorMs: 0,
     async prepare(page) {
       const field = await openSearch(page);
       await field.tap();
@@ -159,13 +152,11 @@ export const scenarios = [
         return timed(page, () => page.keyboard.press('Enter'), newResults, { old, cards: 1 });
       },
     },
-    floors: { 'letter typed': 0, 'Enter → results': latencyMs },
   },
   {
     name: 'large-search',
     title: 'Search over 10,000 more lots: Enter → all 40 cards painted',
     mode: 'large-store',
-    floorMs: latencyMs,
     async prepare(page) {
       const field = await openSearch(page);
       await field.fill('bench lot');

@@ -4,17 +4,11 @@
 // Ticks: a main-thread trace over 20 ticks of the one-second countdown timer; for each tick
 // the task that ran the timer (React's render of the labels included, since it runs in that
 // task) and the longest task of the second that follows it.
-// Requests: the demo transport waits 120 ms per request on a timer of its own, so a count of
-// 120 ms timers set while the search changes is a count of requests.
-import { median, phonePage, throttleCpu } from './stats.mjs';
+// Requests: the transport's `demo-request` events of the search ("/listings" itself).
+import { median } from './stats.mjs';
+import { phonePage, returning as english, settle } from './harness.mjs';
 
 export const name = 'browse';
-
-const english = {
-  settings_language: 'en',
-  settings_onboarding_done: 'true',
-  settings_tour_done: 'true',
-};
 
 async function signIn(page) {
   await page.goto('/');
@@ -26,13 +20,17 @@ async function signIn(page) {
 const ms = (us) => us / 1000;
 const fmt = (v) => `${v.toFixed(2)} ms`;
 
-async function traceTicks(browser, baseURL, log) {
-  const { context, page } = await phonePage(browser, baseURL, english);
+async function traceTicks(browser, baseURL, log, { cpu, seconds, timeout }) {
+  const { context, page } = await phonePage(browser, baseURL, {
+    cpu,
+    presets: english,
+    timeout,
+  });
   await signIn(page);
   await page.locator('[data-lot-tile]').first().waitFor();
   await page.locator('[data-lot-card]').first().waitFor();
-  await page.waitForTimeout(1500);
-  const session = await throttleCpu(page, 4);
+  await settle(page);
+  const session = await context.newCDPSession(page);
   const countdowns = await page.locator('[data-countdown]').count();
   const inView = await page.evaluate(
     () =>
@@ -51,7 +49,8 @@ async function traceTicks(browser, baseURL, log) {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
-  await page.waitForTimeout(21_500);
+  // The measured window: the ticks that fall into it.
+  await page.waitForTimeout(seconds * 1000 + 1500);
   await session.send('Tracing.end');
   await done;
 
@@ -76,14 +75,14 @@ async function traceTicks(browser, baseURL, log) {
   for (const list of byTimer.values()) {
     const gaps = list.slice(1).map((t, i) => t - list[i]);
     if (
-      list.length >= 15 &&
+      list.length >= Math.min(15, seconds - 1) &&
       Math.abs(median(gaps) - 1_000_000) < 100_000 &&
       list.length > tickFires.length
     ) {
       tickFires = list;
     }
   }
-  tickFires = tickFires.slice(0, 20);
+  tickFires = tickFires.slice(0, seconds);
   const ownTask = (ts) => tasks.find((t) => t.ts <= ts && ts <= t.ts + t.dur);
   const tickTasks = [];
   const longest = [];
@@ -119,8 +118,9 @@ async function traceTicks(browser, baseURL, log) {
     }
   }
   log(
-    `countdown labels mounted: ${countdowns}, in view: ${inView}; ticks traced: ${tickFires.length} (4× CPU)`,
+    `countdown labels mounted: ${countdowns}, in view: ${inView}; ticks traced: ${tickFires.length} (${cpu}× CPU)`,
   );
+  if (tickFires.length === 0) throw new Error('no countdown tick found in the trace');
   if (tickFires.length > 0) {
     log(`tick task: median ${fmt(median(tickTasks))}, max ${fmt(Math.max(...tickTasks))}`);
     log(
@@ -131,29 +131,22 @@ async function traceTicks(browser, baseURL, log) {
   await context.close();
 }
 
-async function countSearchRequests(browser, baseURL, log) {
-  const { context, page } = await phonePage(browser, baseURL, english);
-  await context.addInitScript(() => {
-    const original = window.setTimeout;
-    window.__latencyTimers = 0;
-    window.setTimeout = function (handler, delay, ...rest) {
-      if (delay === 120) window.__latencyTimers += 1;
-      return original.call(window, handler, delay, ...rest);
-    };
-  });
+async function countSearchRequests(browser, baseURL, log, { timeout }) {
+  const { context, page } = await phonePage(browser, baseURL, { presets: english, timeout });
   await signIn(page);
   await page.locator('[data-lot-card]').first().waitFor();
-  await page.waitForTimeout(500);
-  const count = () => page.evaluate(() => window.__latencyTimers);
-  const settle = async () => {
+  await settle(page);
+  const count = () =>
+    page.evaluate(() => window.__bench.requests.filter((r) => r.path.endsWith('/listings')).length);
+  const settled = async () => {
     await page.locator('[data-result-total]').waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
   };
   const sheet = async (pick) => {
-    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await page.getByRole('button', { name: 'Filters', exact: true }).tap();
     const dialog = page.getByRole('dialog');
     await pick(dialog);
-    await dialog.getByRole('button', { name: 'Show lots' }).click();
+    await dialog.getByRole('button', { name: 'Show lots' }).tap();
     await dialog.waitFor({ state: 'hidden' });
   };
   const field = () => page.getByRole('textbox', { name: 'Search lots, brands, eras' });
@@ -163,14 +156,14 @@ async function countSearchRequests(browser, baseURL, log) {
       'open the default search (asked by "Ending soon" too, cached apart)',
       true,
       async () => {
-        await page.getByRole('button', { name: 'Search lots, brands, eras' }).click();
+        await page.getByRole('button', { name: 'Search lots, brands, eras' }).tap();
       },
     ],
-    ['sort by newest', true, () => sheet((d) => d.getByRole('button', { name: 'Newest' }).click())],
+    ['sort by newest', true, () => sheet((d) => d.getByRole('button', { name: 'Newest' }).tap())],
     [
       'back to soonest ending',
       false,
-      () => sheet((d) => d.getByRole('button', { name: 'Ending soonest' }).click()),
+      () => sheet((d) => d.getByRole('button', { name: 'Ending soonest' }).tap()),
     ],
     [
       'text "watch"',
@@ -188,41 +181,59 @@ async function countSearchRequests(browser, baseURL, log) {
         await field().press('Enter');
       },
     ],
-    ['text cleared', false, () => page.getByRole('button', { name: 'Clear', exact: true }).click()],
+    ['text cleared', false, () => page.getByRole('button', { name: 'Clear', exact: true }).tap()],
     [
       'most bids, no filter (the feed\'s "Live now")',
       false,
-      () => sheet((d) => d.getByRole('button', { name: 'Most bids' }).click()),
+      () => sheet((d) => d.getByRole('button', { name: 'Most bids' }).tap()),
     ],
     [
       'a category',
       true,
-      () => sheet((d) => d.locator('section').nth(1).getByRole('button').nth(1).click()),
+      () =>
+        sheet((d) =>
+          d
+            .locator('section', {
+              has: page.getByRole('heading', { name: 'Category', exact: true }),
+            })
+            .getByRole('button')
+            .nth(1)
+            .tap(),
+        ),
     ],
     [
       'its chip removed',
       false,
-      () => page.locator('[data-chip="category"] .MuiChip-deleteIcon').click(),
+      // A filter chip goes with a tap on the whole chip.
+      () => page.getByRole('button', { name: /^Remove filter: / }).tap(),
     ],
   ];
   const rows = [];
   let distinct = 0;
   let total = 0;
+  let unexpected = 0;
   for (const [label, isNew, act] of steps) {
     const before = await count();
     await act();
-    await settle();
+    await settled();
     const sent = (await count()) - before;
     if (isNew) distinct += 1;
     total += sent;
+    if (sent !== (isNew ? 1 : 0)) unexpected += 1;
     rows.push(`${label}: ${sent} request(s), expected ${isNew ? 1 : 0}`);
   }
   for (const row of rows) log(row);
-  log(`distinct new queries: ${distinct}; search requests: ${total}`);
+  log(
+    `distinct new queries: ${distinct}; search requests: ${total}; steps off the expected count: ${unexpected}`,
+  );
   await context.close();
 }
 
-export async function run({ browser, baseURL, log }) {
-  await traceTicks(browser, baseURL, log);
-  await countSearchRequests(browser, baseURL, log);
+export async function run({ browser, baseURL, log, smoke, timeout }) {
+  await traceTicks(browser, baseURL, log, {
+    cpu: smoke ? 1 : 4,
+    seconds: smoke ? 3 : 20,
+    timeout,
+  });
+  await countSearchRequests(browser, baseURL, log, { timeout });
 }

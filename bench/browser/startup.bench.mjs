@@ -1,75 +1,26 @@
-// Start-up and sign-in on the production build: the longest main-thread task of the start and
-// of a sign-in (1x), the sign-in and language-switch times at 4x CPU throttling (median of 10),
-// the bytes that arrive before the first paint, and Lighthouse's mobile scores (median of
-// `LIGHTHOUSE_RUNS`, default 5). `BENCH_SCENARIO=lighthouse` runs Lighthouse alone.
-// Figures are printed, never asserted.
-import { median, phonePage, throttleCpu } from './stats.mjs';
-import { watchLongTasks } from './timing.mjs';
+// Start-up on the production build: the bytes that arrive before the first paint, the longest
+// main-thread task up to the intro pages (1×), the language switch on the home shell at 4× CPU
+// (throttled from the page's start; a touch on the button to the frame with the new texts
+// painted; median of 10), and Lighthouse's mobile scores (median of `LIGHTHOUSE_RUNS`, default
+// 5). `BENCH_SCENARIO=lighthouse` runs Lighthouse alone. Figures are printed, never asserted.
+// The sign-in itself is a scenario of `scenarios.mjs`.
+import { median } from './stats.mjs';
+import { armClock, phonePage, readClock, returning, settle } from './harness.mjs';
 
 export const name = 'startup';
+// `lighthouse` picks this module too (it then runs Lighthouse alone).
+export const names = ['startup', 'lighthouse'];
 
-const runs = 10;
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
-// Three request rounds of the demo backend's 120 ms: sign-in, the user, the business profile.
-const requestFloorMs = 3 * 120;
 
-const returning = {
-  settings_language: 'en',
-  settings_onboarding_done: 'true',
-  settings_tour_done: 'true',
+// The first label of the bottom navigation reads `text`.
+const navReads = (text) => {
+  const label = document.querySelector('nav .MuiBottomNavigationAction-label');
+  return label !== null && label.textContent === text;
 };
 
-const longestSince = (page, from) =>
-  page.evaluate(
-    (t) => Math.max(0, ...window.__longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
-    from,
-  );
-
-/** Taps the chip and resolves with the time until the home shell's navigation has painted. */
-function tapChipUntilNav(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const chip = [...document.querySelectorAll('[role="button"]')].find((e) =>
-          /^Bidder/.test((e.textContent ?? '').trim()),
-        );
-        const t0 = performance.now();
-        chip.click();
-        const check = () => {
-          const nav = document.querySelector('nav[data-bottom-bar]');
-          if (nav && nav.getBoundingClientRect().height > 0) {
-            // The frame after the one that laid it out has painted it.
-            requestAnimationFrame(() => resolve({ t0, ms: performance.now() - t0 }));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-}
-
-/** Taps the language button and resolves with the time until the new labels have painted. */
-function switchLanguageUntilPainted(page, label) {
-  return page.evaluate(
-    (text) =>
-      new Promise((resolve) => {
-        const button = document.querySelector('header button[aria-label]');
-        const t0 = performance.now();
-        button.click();
-        const check = () => {
-          const first = document.querySelector('nav .MuiBottomNavigationAction-label');
-          if (first && first.textContent === text) {
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    label,
-  );
-}
-
-async function startFigures(browser, baseURL, log) {
-  const { context, page } = await phonePage(browser, baseURL);
-  await watchLongTasks(context);
+async function startFigures(browser, baseURL, log, timeout) {
+  const { context, page } = await phonePage(browser, baseURL, { timeout });
   await page.goto('/');
   await page.waitForURL(/\/onboarding$/);
   await page.getByRole('heading').first().waitFor();
@@ -90,7 +41,7 @@ async function startFigures(browser, baseURL, log) {
       fcp: fcp?.startTime ?? NaN,
       paint: arrivedBy(first?.startTime ?? 0),
       contentful: arrivedBy(fcp?.startTime ?? 0),
-      longest: Math.max(0, ...window.__longTasks.map((e) => e.duration)),
+      longest: Math.max(0, ...window.__bench.longTasks.map((e) => e.ms)),
     };
   });
   log(
@@ -109,49 +60,33 @@ async function startFigures(browser, baseURL, log) {
   await context.close();
 }
 
-async function signInLongestTask(browser, baseURL, log) {
-  const { context, page } = await phonePage(browser, baseURL, returning);
-  await watchLongTasks(context);
-  await page.goto('/');
-  await page.waitForURL(/\/login$/);
-  await page.getByRole('button', { name: /^Bidder/ }).waitFor();
-  await page.waitForTimeout(500);
-  const { t0, ms } = await tapChipUntilNav(page);
-  const longest = await longestSince(page, t0);
-  log(
-    `sign-in at 1x: ${ms.toFixed(0)} ms to the navigation, longest task ` +
-      `${longest > 0 ? `${longest.toFixed(0)} ms` : 'none of 50 ms or more'}`,
-  );
-  await context.close();
-}
-
-async function throttledFigures(browser, baseURL, log) {
-  const signIn = [];
+async function languageSwitch(browser, baseURL, log, { runs, cpu, timeout }) {
   const toIndonesian = [];
   const toEnglish = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await phonePage(browser, baseURL, returning);
+    const { context, page } = await phonePage(browser, baseURL, {
+      cpu,
+      presets: returning,
+      timeout,
+    });
     await page.goto('/');
-    await page.waitForURL(/\/login$/);
-    await page.getByRole('button', { name: /^Bidder/ }).waitFor();
-    // Let the start settle (chunks, the first requests) before the tap, as a person would.
-    await page.waitForTimeout(800);
-    await throttleCpu(page, 4);
-    signIn.push((await tapChipUntilNav(page)).ms);
-    await page.waitForTimeout(1000);
-    toIndonesian.push(await switchLanguageUntilPainted(page, 'Lelang'));
-    await page.waitForTimeout(1500);
-    toEnglish.push(await switchLanguageUntilPainted(page, 'Auctions'));
+    await page.getByRole('button', { name: /^Bidder/ }).tap();
+    await page.waitForURL(/\/home$/);
+    for (const [button, label, into] of [
+      ['Language', 'Lelang', toIndonesian],
+      ['Bahasa', 'Auctions', toEnglish],
+    ]) {
+      await page.getByRole('button', { name: button, exact: true }).waitFor();
+      await settle(page);
+      await armClock(page, navReads, label);
+      await page.getByRole('button', { name: button, exact: true }).tap();
+      into.push((await readClock(page)).ms);
+    }
     await context.close();
   }
-  const m = median(signIn);
   log(
-    `sign-in at 4x: median ${m.toFixed(0)} ms (min ${Math.min(...signIn).toFixed(0)}, max ${Math.max(...signIn).toFixed(0)}) ` +
-      `= ${(m / requestFloorMs).toFixed(2)} x the ${requestFloorMs} ms request floor`,
-  );
-  log(
-    `language switch at 4x, new texts painted: to Indonesian median ${median(toIndonesian).toFixed(0)} ms ` +
-      `(first switch, other edition seeded), back to English median ${median(toEnglish).toFixed(0)} ms`,
+    `language switch at ${cpu}×, new texts painted (median of ${runs}): to Indonesian ${median(toIndonesian).toFixed(0)} ms ` +
+      `(first switch, other edition seeded), back to English ${median(toEnglish).toFixed(0)} ms`,
   );
 }
 
@@ -210,13 +145,16 @@ async function lighthouseFigures(baseURL, chromiumPath, log) {
   if (failing.size > 0) log(`lighthouse audits not passed: ${[...failing].join(', ')}`);
 }
 
-export async function run({ browser, baseURL, log, chromiumPath }) {
+export async function run({ browser, baseURL, log, chromiumPath, smoke, timeout }) {
   if (process.env.BENCH_SCENARIO === 'lighthouse') {
     await lighthouseFigures(baseURL, chromiumPath, log);
     return;
   }
-  await startFigures(browser, baseURL, log);
-  await signInLongestTask(browser, baseURL, log);
-  await throttledFigures(browser, baseURL, log);
-  await lighthouseFigures(baseURL, chromiumPath, log);
+  await startFigures(browser, baseURL, log, timeout);
+  await languageSwitch(browser, baseURL, log, {
+    runs: smoke ? 1 : 10,
+    cpu: smoke ? 1 : 4,
+    timeout,
+  });
+  if (!smoke) await lighthouseFigures(baseURL, chromiumPath, log);
 }

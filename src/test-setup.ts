@@ -10,6 +10,7 @@ import { messengerKey } from './core/messages/message-store';
 import { backStepsLanded, resetBackLayersForTests } from './ui/dialogs/back-layer';
 import { resetDialogsForTests } from './ui/dialogs/dialog-store';
 import { resetTickForTests } from './ui/tick/tick';
+import { slowed } from './test-kit/slowness';
 
 // A store that defaults to the global IndexedDB (the secure token store does) must not hand one
 // test's sign-in to the next, whatever order the tests run in.
@@ -90,7 +91,7 @@ configure({
   // A wait for something that does come ends when it comes; on a busy machine a screen's first
   // render or a dialog's exit can take longer than a second, so the limit sits well above, and
   // grows with the machine's load when the run starts.
-  asyncUtilTimeout: Math.round(5000 * (Number(process.env['TEST_SLOWNESS']) || 1)),
+  asyncUtilTimeout: slowed(5000),
   getElementError(message, container) {
     const error = new Error(message ?? '');
     error.name = 'TestingLibraryElementError';

@@ -21,6 +21,7 @@ import { dialogStore } from '../ui/dialogs/dialog-store';
 import { MessageHost } from '../ui/message-host';
 import { shellTabsFor } from './home-shell';
 import { appRoutes, NotFoundPage, parseRouteId, RedirectGate } from './routes';
+import { slowed } from '../test-kit/slowness';
 
 function memorySecureStore(): SecureKeyValueStore {
   const values = new Map<string, string>();
@@ -80,7 +81,7 @@ function renderApp(
 
 // The cases that drive the home shell take a few seconds on a quiet machine; with every core
 // taken by other work they run several times slower.
-vi.setConfig({ testTimeout: 45_000 });
+vi.setConfig({ testTimeout: slowed(45_000) });
 // The pages load on demand; loaded here, the waits below time the pages and not the import.
 beforeAll(() => preloadScreens(), preloadTimeoutMs);
 afterEach(() => void vi.useRealTimers());
@@ -196,7 +197,9 @@ describe('home shell and sign-out', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     await act(() => app.authStore.login('customer', 'customer480'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
-    expect(await screen.findByText('Ending soon', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Ending soon', {}, { timeout: slowed(4000) }),
+    ).toBeInTheDocument();
     // Once the shell has painted and gone idle, the hidden tabs are still empty.
     await act(() => afterPaintSettled());
     await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));

@@ -35,6 +35,7 @@ import {
   labelValueRow,
   sectionHeader,
 } from './views';
+import { slowed } from '../test-kit/slowness';
 
 type Rgba = [number, number, number, number];
 
@@ -205,7 +206,7 @@ const themes: Array<[string, Theme]> = [
 
 // Each case measures the style of every element on the page: with every core taken by other
 // work that runs several times slower than on a quiet machine.
-describe.each(themes)('shared views in the %s theme', { timeout: 45_000 }, (_, theme) => {
+describe.each(themes)('shared views in the %s theme', { timeout: slowed(45_000) }, (_, theme) => {
   it('have touch targets of 48 × 48 and text contrast of 4.5:1', async () => {
     const app = await makeApp();
     render(

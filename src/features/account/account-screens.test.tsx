@@ -16,11 +16,12 @@ import type { ReactNode } from 'react';
 import { createMemoryRouter } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { createDemoApp, renderRouter, signInAs } from '../../test-kit/demo-app';
+import { slowed } from '../../test-kit/slowness';
 
 // Screens load their data through the whole client and backend: on a busy machine that takes
 // longer than the defaults allow.
-vi.setConfig({ testTimeout: 20_000 });
-configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: slowed(20_000) });
+configure({ asyncUtilTimeout: slowed(4000) });
 
 afterEach(() => setLocaleValues('id'));
 

@@ -18,10 +18,11 @@ import { paymentWaitMs, usePaymentSheet } from './payment-sheet';
 import type { PaymentChoice } from './payment-methods';
 import type { PaymentSheetOptions } from './payment-sheet';
 import { WalletScreen } from './wallet-screen';
+import { slowed } from '../../test-kit/slowness';
 
 // Each case walks a whole flow against the backend; a busy machine must not fail it.
-vi.setConfig({ testTimeout: 30_000 });
-configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: slowed(30_000) });
+configure({ asyncUtilTimeout: slowed(5000) });
 
 interface TestApp {
   readonly app: AppContainer;
@@ -179,7 +180,7 @@ describe('the payment sheet', () => {
     await first.user.click(within(first.sheet).getByRole('button', { name: 'Decline' }));
     await first.user.click(within(first.sheet).getByRole('button', { name: /^Pay / }));
     await waitFor(() => expect(first.answers).toEqual([{ method: 'card', token: 'fail' }]), {
-      timeout: 8000,
+      timeout: slowed(8000),
     });
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -212,7 +213,7 @@ describe('the payment sheet', () => {
     expect(within(sheet).getByRole('button', { name: 'Approve' })).toBeDisabled();
     expect(sheet.querySelector('[data-qr]')).toBeNull();
     await waitFor(() => expect(answers).toEqual([{ method: 'card', token: '' }]), {
-      timeout: 8000,
+      timeout: slowed(8000),
     });
   });
 });
@@ -242,7 +243,7 @@ describe('CheckoutScreen', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Decline' }));
     await user.click(within(sheet).getByRole('button', { name: /^Pay / }));
     expect(
-      await screen.findByText('The payment was declined', {}, { timeout: 8000 }),
+      await screen.findByText('The payment was declined', {}, { timeout: slowed(8000) }),
     ).toBeVisible();
     expect(sent.filter((s) => s.endsWith('/pay'))).toHaveLength(1);
     expect((await app.repositories.member.order(order.id)).status).toBe('pending_payment');
@@ -259,7 +260,11 @@ describe('CheckoutScreen', () => {
     const sheet = await screen.findByRole('dialog', { name: `Pay for ${order.code}` });
     await user.click(within(sheet).getByRole('radio', { name: /Credit/ }));
     await user.click(within(sheet).getByRole('button', { name: /^Pay / }));
-    const done = await screen.findByRole('dialog', { name: 'Payment received' }, { timeout: 8000 });
+    const done = await screen.findByRole(
+      'dialog',
+      { name: 'Payment received' },
+      { timeout: slowed(8000) },
+    );
     await user.click(within(done).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(router.state.location.pathname).toBe(`/orders/${order.id}`));
     expect(await screen.findByText('Paid escrow')).toBeInTheDocument();
@@ -384,7 +389,7 @@ describe('WalletScreen', () => {
     expect(form).toBeInTheDocument();
     await user.click(pay);
     expect(
-      await screen.findByText('Wallet topped up with $1,000.00', {}, { timeout: 8000 }),
+      await screen.findByText('Wallet topped up with $1,000.00', {}, { timeout: slowed(8000) }),
     ).toBeInTheDocument();
     await waitFor(() => expect(form).not.toBeInTheDocument());
     expect(await screen.findByText('+$1,000.00')).toBeInTheDocument();

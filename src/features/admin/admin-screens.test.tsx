@@ -14,6 +14,7 @@ import { AdminFinanceScreen } from './admin-finance-screen';
 import { AdminReportsScreen } from './admin-reports-screen';
 import { AuctionRulesScreen } from './auction-rules-screen';
 import { useAuctionRules } from '../../core/providers/hooks';
+import { slowed } from '../../test-kit/slowness';
 
 /** What a bidder's screen reads of the public rules. */
 function PublicWindow() {
@@ -77,7 +78,7 @@ function ordersAnswer(config: InternalAxiosRequestConfig, count: number) {
   return Promise.resolve(demoJsonResponse(config, { status: 200, body: orders }));
 }
 
-describe('finance and reports when a list is refused', { timeout: 20_000 }, () => {
+describe('finance and reports when a list is refused', { timeout: slowed(20_000) }, () => {
   it('finance shows "No access" instead of zeros or "Nothing is held"', async () => {
     await renderSignedIn(<AdminFinanceScreen />, (config) =>
       config.url === '/admin/orders' ? refused(config) : null,
@@ -103,7 +104,7 @@ describe('finance and reports when a list is refused', { timeout: 20_000 }, () =
   });
 });
 
-describe('one request per tap', { timeout: 20_000 }, () => {
+describe('one request per tap', { timeout: slowed(20_000) }, () => {
   it('a double tap on "Open the sales CSV" fetches it once and opens one dialog', async () => {
     const { sent } = await renderSignedIn(<AdminReportsScreen />);
     const button = await screen.findByRole('button', { name: 'Open the sales CSV' });
@@ -118,7 +119,7 @@ describe('one request per tap', { timeout: 20_000 }, () => {
   });
 });
 
-describe('totals over the capped order list', { timeout: 20_000 }, () => {
+describe('totals over the capped order list', { timeout: slowed(20_000) }, () => {
   it.each([
     [300, true],
     [299, false],
@@ -141,7 +142,7 @@ describe('totals over the capped order list', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the auction rules editor', { timeout: 20_000 }, () => {
+describe('the auction rules editor', { timeout: slowed(20_000) }, () => {
   it('refuses unreadable text under its field and sends nothing, then sends the 14 keys', async () => {
     const user = userEvent.setup();
     const { sent } = await renderSignedIn(<AuctionRulesScreen />);

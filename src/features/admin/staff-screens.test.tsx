@@ -13,9 +13,10 @@ import { AdminDashboardTab } from './admin-dashboard-tab';
 import { AdminFraudScreen } from './admin-fraud-screen';
 import { AdminLotsScreen } from './admin-lots-screen';
 import { AdminSellersScreen } from './admin-sellers-screen';
+import { slowed } from '../../test-kit/slowness';
 
 // Each case signs in and drives dialogs over a 30 ms transport; a busy machine needs the room.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: slowed(20_000) });
 
 afterEach(() => setLocaleValues('id'));
 

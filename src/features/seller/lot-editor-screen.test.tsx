@@ -8,6 +8,7 @@ import type { AppContainer } from '../../core/container';
 import { setLocaleValues } from '../../core/i18n/locale';
 import { createDemoApp, renderWithHosts, signInAs } from '../../test-kit/demo-app';
 import { LotEditorScreen } from './lot-editor-screen';
+import { slowed } from '../../test-kit/slowness';
 
 interface Sent {
   readonly method: string;
@@ -46,12 +47,12 @@ function renderEditor(app: AppContainer, lotId: number | null) {
 }
 
 // A shared machine under load answers slowly; the waits allow for it.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: slowed(5000) });
 
 beforeEach(() => setLocaleValues('en'));
 afterEach(() => setLocaleValues('id'));
 
-describe('LotEditorScreen', { timeout: 30_000 }, () => {
+describe('LotEditorScreen', { timeout: slowed(30_000) }, () => {
   it('after a create whose submit failed, the retry updates that lot instead of a new one', async () => {
     let submits = 0;
     const { app, host, sent } = await makeApp((s) => s.url.endsWith('/submit') && ++submits === 1);

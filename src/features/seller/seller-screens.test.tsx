@@ -14,6 +14,7 @@ import { TokenStore } from '../../data/token-store';
 import { demoJsonResponse } from '../../demo-backend/http-adapter';
 import { SellerDashboardTab } from './seller-dashboard-tab';
 import { SellerPayoutsScreen } from './seller-payouts-screen';
+import { slowed } from '../../test-kit/slowness';
 
 function stats(fields: Record<string, unknown>) {
   return {
@@ -57,12 +58,12 @@ function renderWith(answers: Record<string, unknown>, node: ReactNode) {
 }
 
 // A shared machine under load answers slowly; the waits allow for it.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: slowed(5000) });
 
 beforeEach(() => setLocaleValues('en'));
 afterEach(() => setLocaleValues('id'));
 
-describe('SellerDashboardTab', { timeout: 30_000 }, () => {
+describe('SellerDashboardTab', { timeout: slowed(30_000) }, () => {
   it('a pending seller: banner, fractional commission, live lots 0, chips in answer order, three orders to ship', async () => {
     const orders = [
       order(1, 'paid_escrow'),
@@ -116,7 +117,7 @@ describe('SellerDashboardTab', { timeout: 30_000 }, () => {
   });
 });
 
-describe('SellerPayoutsScreen', { timeout: 30_000 }, () => {
+describe('SellerPayoutsScreen', { timeout: slowed(30_000) }, () => {
   it.each([
     [0, 10, false, '(10%)'],
     [2500, 7.5, true, '(7.5%)'],

@@ -278,3 +278,34 @@ test('a page opened from a scrolled page starts at its top, and Back finds that 
   await expect(seller).toBeVisible();
   await expect.poll(scrollTop).toBe(left);
 });
+
+test.describe('with the keyboard up, the corner ribbon stays clear of the app bar icons', () => {
+  for (const [width, height] of [
+    [412, 915],
+    [360, 740],
+  ] as const) {
+    test(`at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openSignIn(page, 'en');
+      await signInWithChip(page, /^Bidder/);
+      await page.getByText('Search lots, brands, eras').click();
+      await expect(page).toHaveURL(/\/search/);
+      // A shorter visual viewport is what an open keyboard looks like to the page.
+      await page.evaluate((h) => {
+        const viewport = window.visualViewport!;
+        Object.defineProperty(viewport, 'height', { configurable: true, get: () => h });
+        viewport.dispatchEvent(new Event('resize'));
+      }, height - 300);
+      const ribbon = (await page.getByTestId('demo-ribbon').boundingBox())!;
+      // The band runs at 45° through its box's centre: a point lies on it when x − y is within
+      // half its 12 px height (times √2) of the centre's x − y.
+      const centre = ribbon.x + ribbon.width / 2 - (ribbon.y + ribbon.height / 2);
+      const icons = await page.getByRole('banner').locator('button svg').all();
+      expect(icons.length).toBeGreaterThan(1);
+      for (const icon of icons) {
+        const b = (await icon.boundingBox())!;
+        expect(b.x + b.width - b.y).toBeLessThan(centre - 6 * Math.SQRT2);
+      }
+    });
+  }
+});

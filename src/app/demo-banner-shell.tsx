@@ -127,7 +127,8 @@ function DemoTag() {
   );
 }
 
-// A band 80 px long and 12 px high, turned 45° across the top-end corner.
+// A band 12 px high turned 45° across the very tip of the top-end corner, clear of the app bar's
+// last action 16 px from the edge; the part past the corner is off screen.
 function DemoRibbon() {
   return (
     <Box
@@ -135,8 +136,8 @@ function DemoRibbon() {
       data-testid="demo-ribbon"
       sx={{
         position: 'fixed',
-        top: 18,
-        insetInlineEnd: -16,
+        top: 9,
+        insetInlineEnd: -25,
         width: 80,
         height: 12,
         transform: (theme) => `rotate(${theme.direction === 'rtl' ? -45 : 45}deg)`,

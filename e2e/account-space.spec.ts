@@ -220,7 +220,10 @@ test('two-factor on: the next sign-in asks for the code and takes only 480917', 
   await expect(page.getByRole('heading', { name: 'Two-factor verification' })).toBeVisible();
   await page.getByLabel('Verification code').fill('111111');
   await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Wrong verification code');
+  // The page's own error line; the bar of the last action may still be showing beside it.
+  await expect(page.getByRole('alert').filter({ hasText: 'Wrong verification code' })).toHaveText(
+    'Wrong verification code',
+  );
   await page.getByLabel('Verification code').fill('480917');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page).toHaveURL(/\/home$/);

@@ -317,7 +317,10 @@ test('a staff account created here signs in, and switched off it is refused', as
   await signOut(page);
 
   await signInWith(page, 'mira', 'mira480');
-  await expect(page.getByRole('alert')).toHaveText('Wrong username or password');
+  // The page's own error line; the bar of the last action may still be showing beside it.
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Wrong username or password' }),
+  ).toHaveText('Wrong username or password');
   await signInWith(page, 'mira', ' mira480 ');
   await expect(page).toHaveURL(/\/home$/);
   await signOut(page);

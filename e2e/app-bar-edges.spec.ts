@@ -50,7 +50,8 @@ for (const size of [
       await expect(page).toHaveURL(/\/onboarding$/);
       await expectAtEdge(page, languagePill(page));
 
-      await page.goto('/login');
+      // Onboarding not done: the sign-in page is reached by skipping the intro, as a person does.
+      await page.getByRole('button', { name: 'Lewati' }).click();
       await expect(page).toHaveURL(/\/login$/);
       await expectAtEdge(page, languagePill(page));
     });

@@ -35,10 +35,6 @@ import { Suspense, isValidElement, useCallback, useEffect, useRef, useState } fr
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import { canAccess } from '../core/auth/user-access';
-import type { AppContainer } from '../core/container';
-import { myNotificationsQuery } from '../core/providers/queries';
-import { adminDashboardQuery, adminOrdersQuery } from '../core/providers/staff-queries';
-import type { User } from '../data/models/user';
 import { statusLabel, translate } from '../core/i18n/translate';
 import {
   useAppContainer,
@@ -115,8 +111,6 @@ export function preloadFirstTabs(): Promise<void[]> {
   ]);
 }
 
-const adminDashboardPage = <AdminDashboardTab />;
-
 const moreTab: ShellTab = {
   key: 'more',
   label: 'More',
@@ -133,7 +127,7 @@ const staffTabs: readonly (ShellTab & { section: string })[] = [
     key: 'dash',
     label: 'Dashboard',
     ...dashIcons,
-    page: adminDashboardPage,
+    page: <AdminDashboardTab />,
     section: 'dashboard',
   },
   {
@@ -215,26 +209,6 @@ function preloadTabPage(page: ReactNode): void {
   if (!isValidElement(page)) return;
   const type = page.type as { preload?: () => Promise<void> };
   void type.preload?.();
-}
-
-/**
- * Starts the requests of the page a sign-in opens on, so they run while the home is drawn;
- * the screens' own queries, keyed the same, take them over. Only the shell's bell and the
- * staff dashboard's figures, which the first frame waits for: the feed's lists would land in
- * the middle of drawing the shell and hold its first frame back for the lot cards.
- */
-export function prefetchHome(container: AppContainer, user: User): void {
-  const tabs = shellTabsFor(user.role, (s) => canAccess(user, s));
-  if (tabs.length === 0) return;
-  const { queryClient, repositories, dataVersion, homeTabStore, dashboardPeriodStore } = container;
-  const version = dataVersion.getState().version;
-  void queryClient.prefetchQuery(myNotificationsQuery(repositories.member, user, version));
-  const index = Math.min(Math.max(homeTabStore.getState().index, 0), tabs.length - 1);
-  if (tabs[index].page === adminDashboardPage) {
-    const days = dashboardPeriodStore.getState().days;
-    void queryClient.prefetchQuery(adminDashboardQuery(repositories.admin, days, version));
-    void queryClient.prefetchQuery(adminOrdersQuery(repositories.admin, version));
-  }
 }
 
 const tourDelayMs = 500;

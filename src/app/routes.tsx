@@ -18,7 +18,6 @@ import {
 import type { Location, RouteObject } from 'react-router';
 import { translate } from '../core/i18n/translate';
 import {
-  useAppContainer,
   useAuthState,
   useAuthStore,
   useBusinessProfileValue,
@@ -33,19 +32,10 @@ import { redirectLimit, routerRedirect } from './router-redirect';
 import type { RedirectAuth } from './router-redirect';
 import { usePageScroll } from './page-scroll';
 import { SplashScreen } from './splash-screen';
-import type * as HomeShellModuleType from './home-shell';
-
-type HomeShellModule = typeof HomeShellModuleType;
 
 const lazyNamed = lazyPage;
 
-// Kept once loaded, so a sign-in can start the home's requests in the same task.
-let homeShell: HomeShellModule | undefined;
-const loadHomeShell = () =>
-  import('./home-shell').then((shell) => {
-    homeShell = shell;
-    return shell;
-  });
+const loadHomeShell = () => import('./home-shell');
 
 // The intro pages come with the entry: on a fresh start they are the first screen, and a chunk
 // of their own would cost one more round trip before it. The other signed-out pages and the
@@ -401,14 +391,12 @@ export function RedirectGate() {
   const onboardingDone = useOnboardingDone();
   usePageScroll();
   usePreloadNextPages(onboardingDone, location.pathname, auth.user !== null);
-  const signingIn = useRedirectOnSignInChange(location, onboardingDone);
+  useRedirectOnSignInChange(location, onboardingDone);
   const target = routerRedirect(location.pathname, auth, { onboardingDone });
   const settled = target === null && !auth.loading;
   useEffect(() => {
     if (settled) markFirstPageShown();
   }, [settled]);
-  // The page a sign-in leads to is being drawn off screen: the sign-in page stays till then.
-  if (target !== null && target === signingIn) return <Outlet />;
   if (target !== null && target !== location.pathname) {
     const state = nextRedirectState(location, auth, onboardingDone);
     if (state === null) return <NotFoundPage />;
@@ -438,23 +426,17 @@ function nextRedirectState(
 }
 
 /**
- * Applies the redirect rule the moment the sign-in state changes. A sign-out draws the sign-in
- * page in the same task, so no frame shows the home without its user. A sign-in draws the
- * home as a transition, in slices between frames, while the sign-in page stays on screen until
- * the home's first frame is ready; the render's own check would instead take the sign-in page
- * away at once and leave an empty screen. Answers the path such a sign-in is on its way to.
- * The render's own check stays for everything else and finds nothing left to do.
+ * Applies the redirect rule the moment the sign-in state changes, and draws the page it leads
+ * to in the same task. Left to the render, the redirect would first take the old page away and
+ * then build the next one in slices between frames: a sign-in would show an empty screen for a
+ * while. The render's own check stays for everything else and finds nothing left to do.
  */
-function useRedirectOnSignInChange(location: Location, onboardingDone: boolean): string | null {
-  const container = useAppContainer();
+function useRedirectOnSignInChange(location: Location, onboardingDone: boolean) {
   const authStore = useAuthStore();
   const navigate = useNavigate();
   const latest = useRef({ location, onboardingDone });
-  // A ref, not state: the sign-in's own render runs before any state set here would land.
-  const signingIn = useRef<{ from: string; to: string } | null>(null);
   useLayoutEffect(() => {
     latest.current = { location, onboardingDone };
-    if (signingIn.current?.from !== location.pathname) signingIn.current = null;
   });
   useEffect(
     () =>
@@ -464,21 +446,10 @@ function useRedirectOnSignInChange(location: Location, onboardingDone: boolean):
         const target = routerRedirect(at.pathname, state, { onboardingDone: done });
         if (target === null || target === at.pathname) return;
         const next = nextRedirectState(at, state, done);
-        if (next === null) return;
-        if (state.user === null) {
-          signingIn.current = null;
-          void navigate(target, { replace: true, state: next, flushSync: true });
-          return;
-        }
-        signingIn.current = { from: at.pathname, to: target };
-        if (target === '/home') homeShell?.prefetchHome(container, state.user);
-        void navigate(target, { replace: true, state: next });
+        if (next !== null) void navigate(target, { replace: true, state: next, flushSync: true });
       }),
-    [authStore, container, navigate],
+    [authStore, navigate],
   );
-  // Only while the page it started from still shows.
-  const pending = signingIn.current;
-  return pending !== null && pending.from === location.pathname ? pending.to : null;
 }
 
 /**

@@ -97,7 +97,7 @@ export function LoginScreen({ brandLogo }: { brandLogo?: ReactNode }) {
 
   function onSubmit(event: FormEvent) {
     event.preventDefault();
-    if (!signingIn(authStore.getState())) void submit();
+    if (!authStore.getState().loading) void submit();
   }
 
   return (
@@ -236,13 +236,8 @@ function ErrorLine() {
   );
 }
 
-/** A sign-in runs, or has succeeded and the home is being drawn while this page stays. */
-function signingIn(state: { loading: boolean; user: unknown }): boolean {
-  return state.loading || state.user !== null;
-}
-
 function SubmitButton({ needsOtp }: { needsOtp: boolean }) {
-  const loading = useStore(useAuthStore(), signingIn);
+  const loading = useStore(useAuthStore(), (s) => s.loading);
   return (
     <Button
       type="submit"
@@ -263,7 +258,7 @@ function SubmitButton({ needsOtp }: { needsOtp: boolean }) {
 }
 
 function DemoChips({ onPick }: { onPick: (chip: { username: string; password: string }) => void }) {
-  const loading = useStore(useAuthStore(), signingIn);
+  const loading = useStore(useAuthStore(), (s) => s.loading);
   return (
     <Box component="section" sx={{ mt: 3, textAlign: 'center' }}>
       <Typography component="h2" sx={{ color: '#fff', fontWeight: 700, mb: 1.5 }}>

@@ -33,17 +33,15 @@ export function fittedFontSize(
 
 export function FitText({ children, fontSize, style, align = 'left' }: FitTextProps) {
   const inner = useRef<HTMLSpanElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
   const room = useRef<HTMLSpanElement>(null);
 
   // Sizes come from a ResizeObserver, which reports them after the browser's own layout of the
-  // frame: nothing here reads layout while a page is being committed. The text's box sits one
-  // level below the room's, so a size change it causes is still reported in the same frame.
+  // frame: nothing here reads layout while a page is being committed. The text sits one level
+  // below the room, so the size change its new font causes is still reported in that frame.
   useLayoutEffect(() => {
     const i = inner.current;
-    const t = text.current;
     const r = room.current;
-    if (!i || !t || !r || typeof ResizeObserver === 'undefined') return;
+    if (!i || !r || typeof ResizeObserver === 'undefined') return;
     // A change of the full size starts from it again.
     i.style.fontSize = `${fontSize}px`;
     let current = fontSize;
@@ -51,7 +49,7 @@ export function FitText({ children, fontSize, style, align = 'left' }: FitTextPr
     let roomWidth = 0;
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        if (entry.target === t) width = entry.contentRect.width;
+        if (entry.target === i) width = entry.contentRect.width;
         else roomWidth = entry.contentRect.width;
       }
       const size = fittedFontSize(fontSize, current, width, roomWidth);
@@ -60,7 +58,7 @@ export function FitText({ children, fontSize, style, align = 'left' }: FitTextPr
       i.style.fontSize = `${size}px`;
     });
     observer.observe(r);
-    observer.observe(t);
+    observer.observe(i);
     return () => observer.disconnect();
   }, [fontSize]);
 
@@ -77,8 +75,9 @@ export function FitText({ children, fontSize, style, align = 'left' }: FitTextPr
     >
       {/* Takes the whole width and no height: its width is the room the text has. */}
       <span ref={room} aria-hidden style={{ display: 'block', height: 0 }} />
-      <span ref={inner} style={{ ...style, fontSize, display: 'inline-block' }}>
-        <span ref={text} style={{ display: 'inline-block' }}>
+      {/* No box of its own; only puts the text a level below the room. */}
+      <span style={{ display: 'contents' }}>
+        <span ref={inner} style={{ ...style, fontSize, display: 'inline-block' }}>
           {children}
         </span>
       </span>

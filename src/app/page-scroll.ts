@@ -12,11 +12,17 @@ export function usePageScroll(): void {
   const navigation = useNavigationType();
   const positions = useRef(new Map<string, number>());
   const shown = useRef(key);
+  // Where the box stands, as its scroll events last told: a page opened while the box is
+  // already where it should be needs no write at all.
+  const at = useRef(0);
 
   useEffect(() => {
     const box = document.getElementById(scrollBoxId);
     if (!box) return;
-    const keep = () => positions.current.set(shown.current, box.scrollTop);
+    const keep = () => {
+      at.current = box.scrollTop;
+      positions.current.set(shown.current, at.current);
+    };
     box.addEventListener('scroll', keep, { passive: true });
     return () => box.removeEventListener('scroll', keep);
   }, []);
@@ -24,16 +30,17 @@ export function usePageScroll(): void {
   useLayoutEffect(() => {
     if (shown.current === key) return;
     shown.current = key;
+    const target = navigation === 'POP' ? (positions.current.get(key) ?? 0) : 0;
+    if (target === at.current) return;
     const box = document.getElementById(scrollBoxId);
     if (!box) return;
-    const target = navigation === 'POP' ? (positions.current.get(key) ?? 0) : 0;
-    box.scrollTop = target;
-    if (box.scrollTop === target) return;
+    // Written in the frame that first paints the page, where its layout is done anyway; a
+    // write here, on a page just committed, would lay it out twice.
     let frames = 0;
     let frame = requestAnimationFrame(function again() {
       box.scrollTop = target;
-      if (box.scrollTop !== target && ++frames < restoreFrames)
-        frame = requestAnimationFrame(again);
+      at.current = box.scrollTop;
+      if (at.current !== target && ++frames < restoreFrames) frame = requestAnimationFrame(again);
     });
     return () => cancelAnimationFrame(frame);
   }, [key, navigation]);

@@ -124,6 +124,27 @@ describe('login', () => {
   });
 });
 
+describe('the data version when a user appears', () => {
+  // The redirect draws the home the moment the user appears; a raise after that would re-key
+  // every query the home has just sent.
+  it.each([
+    ['login', (store: ReturnType<typeof setup>['store']) => store.login('customer', 'pw')],
+    ['register', (store: ReturnType<typeof setup>['store']) => store.register({ username: 'n' })],
+  ])('%s has raised it by the time the user is set', async (_name, signIn) => {
+    const { store, raiseDataVersion } = setup();
+    await store.restored;
+    const raisesWhenUserAppeared: number[] = [];
+    store.subscribe((state, previous) => {
+      if (state.user !== null && previous.user === null) {
+        raisesWhenUserAppeared.push(raiseDataVersion.mock.calls.length);
+      }
+    });
+    await signIn(store);
+    expect(raisesWhenUserAppeared).toEqual([1]);
+    expect(raiseDataVersion).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('register, refreshUser, signOut and a dropped session', () => {
   it('registers and raises the data version; a refusal keeps the text', async () => {
     const { store, raiseDataVersion } = setup();

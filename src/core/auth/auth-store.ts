@@ -98,8 +98,10 @@ export function createAuthStore(deps: AuthDeps): AuthStore {
         return LoginOutcome.needsOtp;
       }
       if (!result.user) throw new Error('The sign-in answer carried no user');
-      set({ ...signedOut, user: result.user });
+      // Raised before the user appears: the redirect may draw the home at once, and its
+      // queries must start under the new version, or every one is sent a second time.
       deps.raiseDataVersion();
+      set({ ...signedOut, user: result.user });
       deps.invalidateBusinessProfile();
       return LoginOutcome.ok;
     } catch (error) {
@@ -112,8 +114,9 @@ export function createAuthStore(deps: AuthDeps): AuthStore {
     set({ user: null, loading: true, needsOtp: false, error: null });
     try {
       const user = await account.register(form);
-      set({ ...signedOut, user });
+      // Before the user appears, as in a sign-in.
       deps.raiseDataVersion();
+      set({ ...signedOut, user });
       return true;
     } catch (error) {
       set({ ...signedOut, error: errorMessage(error) });

@@ -69,7 +69,7 @@ function sheetText({ typography: t }: Theme): string {
     `.lotc-ring,.lotc-line{fill:none;stroke:rgba(255,255,255,0.13);stroke-width:1.6px}`,
     `.lotc-ring,.lotc-disc{r:calc(var(--lotc-r) * ${shortSide})}`,
     `.lotc-disc{fill:rgba(255,255,255,0.07)}`,
-    `.lotc-picture>.lotc-icon{position:absolute;inset:0;margin:auto;font-size:calc(0.42 * ${shortSide});color:rgba(255,255,255,0.92);filter:drop-shadow(0px 4px 12px rgba(0,0,0,0.26))}`,
+    `.lotc-icon{position:absolute;inset:0;margin:auto;width:1em;height:1em;fill:currentColor;font-size:calc(0.42 * ${shortSide});color:rgba(255,255,255,0.92);filter:drop-shadow(0px 4px 12px rgba(0,0,0,0.26))}`,
     `.lotc-ico{width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;user-select:none;font-size:1.5rem}`,
     `.lotc-heart-btn{${reset}display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;width:48px;height:48px;padding:12px;border-radius:50%;font-size:1.5rem;transition:background-color 150ms}`,
     `@media (hover:hover){.lotc-heart-btn:hover{background-color:${tint(0.04)}}}`,

@@ -123,8 +123,9 @@ function useOpenLot(lotId: number) {
   const container = useAppContainer();
   const navigate = useNavigate();
   return {
+    // A finger or the main mouse button; a secondary button opens no page.
     prefetch: (e: PointerEvent<HTMLElement>) => {
-      if (e.button === 0) prefetchLot(container, lotId);
+      if (!(e.button > 0)) prefetchLot(container, lotId);
     },
     open: () => {
       prefetchLot(container, lotId);

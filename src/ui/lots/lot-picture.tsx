@@ -2,7 +2,7 @@
 // its photo key, with the category's icon in front. Lots carry no real photographs.
 import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { categoryIcon } from '../views/category-icon';
+import { CardIcon, categoryIconPath } from './card-icons';
 import { ensureLotCardSheet } from './lot-card-styles';
 import { seededRandom } from '../painters/seeded-random';
 
@@ -119,7 +119,6 @@ export function LotPicture({ lotId, iconKey, photoKey, radius, className }: LotP
   ensureLotCardSheet(useTheme());
   const photoNumber = photoNumberOf(photoKey);
   const [from, to] = lotGradientPairs[lotPairIndex(photoNumber, lotId)];
-  const Icon = categoryIcon(iconKey);
   const style = {
     borderRadius: `${radius}px`,
     '--lotc-from': from,
@@ -134,7 +133,7 @@ export function LotPicture({ lotId, iconKey, photoKey, radius, className }: LotP
       <svg className="lotc-art" width="100%" height="100%" aria-hidden>
         <LotArtPainter photoNumber={photoNumber} lotId={lotId} />
       </svg>
-      <Icon className="lotc-icon" />
+      <CardIcon path={categoryIconPath(iconKey)} className="lotc-icon" />
     </div>
   );
 }

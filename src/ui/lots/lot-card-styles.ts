@@ -9,6 +9,10 @@ type TextStyle = Theme['typography']['body1'];
 // How dark the tile's countdown badge is over the picture; the urgency colours are shaded for it.
 export const badgeShade = 0.72;
 
+/** The lot picture's rings and disc, in parts of the picture's shorter side. */
+export const ringRadii = [0.2, 0.4, 0.6, 0.8] as const;
+export const discRadius = 0.22;
+
 const twoLines =
   'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;';
 
@@ -25,7 +29,25 @@ function font(
   );
 }
 
-function sheetText({ typography: t }: Theme): string {
+/** The card's own look from the theme's card component (border, corners, surface). */
+function cardLook(theme: Theme): string {
+  const root = theme.components?.MuiCard?.styleOverrides?.root;
+  const look = (typeof root === 'object' && root !== null ? root : {}) as {
+    backgroundColor?: string;
+    border?: string;
+    borderRadius?: number | string;
+  };
+  const radius = look.borderRadius ?? theme.shape.borderRadius;
+  return (
+    `background-color:${look.backgroundColor ?? theme.palette.background.paper};` +
+    (look.border ? `border:${look.border};` : '') +
+    `border-radius:${typeof radius === 'number' ? `${radius}px` : radius};` +
+    `color:${theme.palette.text.primary};`
+  );
+}
+
+function sheetText(theme: Theme): string {
+  const { typography: t, palette } = theme;
   const body = t.body1;
   const caption = t.caption;
   const captionLine = String(caption.lineHeight);
@@ -38,7 +60,9 @@ function sheetText({ typography: t }: Theme): string {
   const tint = (opacity: number) => `color-mix(in srgb,currentColor ${opacity * 100}%,transparent)`;
   const shortSide = 'min(100cqw,100cqh)';
   return [
-    `.lotc-card{overflow:hidden}`,
+    `.lotc-card{overflow:hidden;${cardLook(theme)}}`,
+    `.lotc-sub{color:${palette.text.secondary}}`,
+    `.lotc-brand{color:${palette.primary.main}}`,
     `.lotc-list{margin-bottom:10px;display:flex}`,
     `.lotc-tile-card{position:relative}`,
     `.lotc-tap{${reset}display:block;width:100%;text-align:inherit;border-radius:inherit}`,
@@ -67,7 +91,8 @@ function sheetText({ typography: t }: Theme): string {
     `.lotc-picture{position:relative;width:100%;height:100%;overflow:hidden;container-type:size;background-image:linear-gradient(to bottom right,var(--lotc-from),var(--lotc-to))}`,
     `.lotc-art{position:absolute;inset:0;display:block}`,
     `.lotc-ring,.lotc-line{fill:none;stroke:rgba(255,255,255,0.13);stroke-width:1.6px}`,
-    `.lotc-ring,.lotc-disc{r:calc(var(--lotc-r) * ${shortSide})}`,
+    ...ringRadii.map((f, i) => `.lotc-r${i}{r:calc(${f} * ${shortSide})}`),
+    `.lotc-disc{r:calc(${discRadius} * ${shortSide})}`,
     `.lotc-disc{fill:rgba(255,255,255,0.07)}`,
     `.lotc-icon{position:absolute;inset:0;margin:auto;width:1em;height:1em;fill:currentColor;font-size:calc(0.42 * ${shortSide});color:rgba(255,255,255,0.92);filter:drop-shadow(0px 4px 12px rgba(0,0,0,0.26))}`,
     `.lotc-ico{width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;user-select:none;font-size:1.5rem}`,
@@ -75,7 +100,8 @@ function sheetText({ typography: t }: Theme): string {
     `@media (hover:hover){.lotc-heart-btn:hover{background-color:${tint(0.04)}}}`,
     `.lotc-heart-btn:focus-visible{outline:2px solid currentColor;outline-offset:-2px;background-color:${tint(0.12)}}`,
     `.lotc-heart-btn.lotc-heart-light:focus-visible{outline-color:#fff}`,
-    `.lotc-heart-btn:disabled{pointer-events:none;cursor:default}`,
+    `.lotc-heart-btn{color:${palette.action.active}}`,
+    `.lotc-heart-btn:disabled{pointer-events:none;cursor:default;color:${palette.action.disabled}}`,
     `.lotc-pill{display:inline-flex;align-items:center;max-width:100%;min-width:0;border-radius:8px;padding:2px 7px}`,
     `.lotc-pill-text{font-size:11px;font-weight:700;line-height:1.4;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}`,
     `.lotc-status{display:inline-flex;align-items:center;border-radius:20px;padding:3px 9px;font-size:11px;font-weight:700;line-height:1.4;white-space:nowrap}`,

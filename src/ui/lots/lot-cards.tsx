@@ -1,6 +1,6 @@
 // A lot as a list row and as a tile of the home feed's horizontal row.
 import { useEffect } from 'react';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { ThemeProvider, alpha, useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
@@ -31,29 +31,8 @@ export interface LotListCardProps {
   readonly trailing?: ReactNode;
 }
 
-// The cards are drawn by the dozen in lists: plain elements with the class names of
-// `lot-card-styles`; only the colours of the theme's card are set here.
-const surfaces = new WeakMap<Theme, CSSProperties>();
-function cardSurface(theme: Theme): CSSProperties {
-  let surface = surfaces.get(theme);
-  if (!surface) {
-    const root = theme.components?.MuiCard?.styleOverrides?.root;
-    const look = (typeof root === 'object' && root !== null ? root : {}) as {
-      backgroundColor?: string;
-      border?: string;
-      borderRadius?: number | string;
-    };
-    surface = {
-      backgroundColor: look.backgroundColor ?? theme.palette.background.paper,
-      border: look.border,
-      borderRadius: look.borderRadius ?? theme.shape.borderRadius,
-      color: theme.palette.text.primary,
-    };
-    surfaces.set(theme, surface);
-  }
-  return surface;
-}
-
+// The cards are drawn by the dozen in lists: plain elements with the class names and the theme
+// colours of `lot-card-styles`; only the pills' own colours are set here.
 /** "1 bid", "{n} bids". */
 function bidCountText(n: number): string {
   return n === 1 ? translate('1 bid') : translate('{n} bids', { n });
@@ -142,9 +121,8 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
   const iconKey = useLotIconKey(lot);
   const active = lot.status === 'active';
   const open = onTap ?? openLot.open;
-  const secondary = { color: theme.palette.text.secondary };
   return (
-    <div className="lotc-card lotc-list" data-lot-card={lot.id} style={cardSurface(theme)}>
+    <div className="lotc-card lotc-list" data-lot-card={lot.id}>
       {/* The card's right padding belongs to the trailing box, so a hidden heart leaves 10. */}
       <button
         type="button"
@@ -163,21 +141,17 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
         />
         <div className="lotc-text">
           <p className="lotc-title">{lot.title}</p>
-          <p className="lotc-label" style={secondary}>
+          <p className="lotc-label lotc-sub">
             {lot.bidCount < 1 ? translate('Starting bid') : translate('Current bid')}
           </p>
-          <p className="lotc-price" style={{ color: theme.palette.primary.main }}>
-            {formatMoney(lot.currentPrice)}
-          </p>
+          <p className="lotc-price lotc-brand">{formatMoney(lot.currentPrice)}</p>
           <div className="lotc-facts">
             {active ? (
               <CountdownLabel endsAt={lot.endAt} showIcon />
             ) : (
               <CardStatus theme={theme} status={lot.status} />
             )}
-            <span className="lotc-count" style={secondary}>
-              {`· ${bidCountText(lot.bidCount)}`}
-            </span>
+            <span className="lotc-count lotc-sub">{`· ${bidCountText(lot.bidCount)}`}</span>
             {lot.leading === true && active && (
               <CardPill
                 theme={theme}
@@ -253,7 +227,7 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
   const iconKey = useLotIconKey(lot);
   return (
     <div className="lotc-tile" style={{ width }} data-lot-tile={lot.id}>
-      <div className="lotc-card lotc-tile-card" style={cardSurface(theme)}>
+      <div className="lotc-card lotc-tile-card">
         <button
           type="button"
           className="lotc-tap"
@@ -272,12 +246,8 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
           </div>
           <div className="lotc-tile-text">
             <p className="lotc-tile-title">{lot.title}</p>
-            <p className="lotc-tile-price" style={{ color: theme.palette.primary.main }}>
-              {formatMoney(lot.currentPrice)}
-            </p>
-            <span className="lotc-count" style={{ color: theme.palette.text.secondary }}>
-              {bidCountText(lot.bidCount)}
-            </span>
+            <p className="lotc-tile-price lotc-brand">{formatMoney(lot.currentPrice)}</p>
+            <span className="lotc-count lotc-sub">{bidCountText(lot.bidCount)}</span>
           </div>
         </button>
         <div className="lotc-heart">

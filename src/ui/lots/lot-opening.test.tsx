@@ -135,6 +135,30 @@ describe('opening a lot from its card', () => {
   });
 });
 
+describe('the hearts after a change of bidder', () => {
+  it("show the new bidder's watchlist, not the one before", async () => {
+    const app = await makeApp('customer');
+    const lot = await sampleLot(app);
+    await app.repositories.member.unwatch(lot.id);
+    render(
+      <AppContainerProvider container={app}>
+        <MemoryRouter>
+          <LotListCard lot={lot} />
+        </MemoryRouter>
+      </AppContainerProvider>,
+    );
+    await screen.findByRole('button', { name: 'Tambah ke daftar pantau' });
+    await app.authStore.signOut();
+    await app.authStore.login('nelvi', demoPassword('nelvi'));
+    await app.repositories.member.watch(lot.id, { alertMinutes: 30 });
+    await app.queryClient.invalidateQueries();
+    expect(await screen.findByRole('button', { name: 'Hapus dari daftar pantau' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+});
+
 describe('the heart as a plain button', () => {
   it.each([
     { busy: false, locked: false, disabled: false, ring: false },
@@ -172,10 +196,14 @@ describe('the lot picture', () => {
     expect(picture.style.getPropertyValue('--lotc-from')).toMatch(/^#[0-9A-F]{6}$/);
     const rings = picture.querySelectorAll('.lotc-ring');
     expect(rings).toHaveLength(4);
-    for (const ring of rings) {
+    rings.forEach((ring, i) => {
       expect(ring.getAttribute('cx')).toMatch(/^\d+(\.\d+)?%$/);
-      expect(Number((ring as SVGElement).style.getPropertyValue('--lotc-r'))).toBeGreaterThan(0);
-    }
+      expect(ring).toHaveClass(`lotc-r${i}`);
+    });
+    // Each ring's radius is a rule of the sheet.
+    const sheet = document.querySelector('style[data-lot-cards]')?.textContent ?? '';
+    for (let i = 0; i < 4; i++)
+      expect(sheet).toMatch(new RegExp(`\\.lotc-r${i}\\{r:calc\\(0\\.\\d`));
     expect(picture.querySelectorAll('.lotc-line')).toHaveLength(6);
   });
 

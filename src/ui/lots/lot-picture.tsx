@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { CardIcon, categoryIconPath } from './card-icons';
-import { ensureLotCardSheet } from './lot-card-styles';
+import { discRadius, ensureLotCardSheet, ringRadii } from './lot-card-styles';
 import { seededRandom } from '../painters/seeded-random';
 
 export const lotGradientPairs: ReadonlyArray<readonly [string, string]> = [
@@ -46,8 +46,8 @@ export function lotArtShapes(
   const cx = w * (0.5 * r1 + 0.25);
   const cy = h * (0.5 * r2 + 0.25);
   const short = Math.min(w, h);
-  const rings = [1, 2, 3, 4].map((k) => ({ cx, cy, r: short * 0.2 * k }));
-  const disc = { cx: 0.85 * w, cy: 0.15 * h, r: 0.22 * short };
+  const rings = ringRadii.map((f) => ({ cx, cy, r: short * f }));
+  const disc = { cx: 0.85 * w, cy: 0.15 * h, r: discRadius * short };
   const withLines = ((photoNumber % 3) + 3) % 3 === 0;
   const lines = withLines
     ? [0, 1, 2, 3, 4, 5].map((j) => ({ x1: (w * j) / 5, y1: 0, x2: w * (j / 5 - 0.3), y2: h }))
@@ -61,8 +61,6 @@ export interface LotArtPainterProps {
 }
 
 const percent = (f: number) => `${+(f * 100).toFixed(3)}%`;
-/** A length in parts of the picture's shorter side, read by the sheet's `.lotc-art` rules. */
-const ofShortSide = (f: number) => ({ '--lotc-r': +f.toFixed(4) }) as CSSProperties;
 
 /**
  * Rings, a disc and (every third photo) diagonal lines over the gradient, placed in parts of
@@ -75,18 +73,13 @@ export function LotArtPainter({ photoNumber, lotId }: LotArtPainterProps) {
       {rings.map((c, i) => (
         <circle
           key={`r${i}`}
-          className="lotc-ring"
+          // The sheet gives each ring its radius, a part of the picture's shorter side.
+          className={`lotc-ring lotc-r${i}`}
           cx={percent(c.cx)}
           cy={percent(c.cy)}
-          style={ofShortSide(c.r)}
         />
       ))}
-      <circle
-        className="lotc-disc"
-        cx={percent(disc.cx)}
-        cy={percent(disc.cy)}
-        style={ofShortSide(disc.r)}
-      />
+      <circle className="lotc-disc" cx={percent(disc.cx)} cy={percent(disc.cy)} />
       {lines.map((l, i) => (
         <line
           key={`l${i}`}

@@ -44,12 +44,10 @@ export function WatchButtonView({
   ensureLotCardSheet(theme);
   const label = watched ? translate('Remove from watchlist') : translate('Add to watchlist');
   const disabled = busy || locked;
-  const { action } = theme.palette;
   return (
     <button
       type="button"
       className={light ? 'lotc-heart-btn lotc-heart-light' : 'lotc-heart-btn'}
-      style={{ color: disabled ? action.disabled : action.active }}
       aria-label={label}
       aria-pressed={watched}
       aria-busy={busy || undefined}

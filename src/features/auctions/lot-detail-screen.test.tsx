@@ -337,7 +337,12 @@ describe('opening the page', () => {
       expect(found).not.toBeNull();
       return found!;
     });
-    expect(reads).not.toHaveBeenCalled();
+    // The kit's closed bid sheet, built once the page has painted, places itself by measuring;
+    // the page's own parts read nothing.
+    const ownReads = reads.mock.contexts.filter(
+      (el) => !(el as Element).closest('.MuiDrawer-root'),
+    );
+    expect(ownReads).toEqual([]);
     reads.mockRestore();
     const [, report] = observed.find(([el]) => el === bar)!;
     act(() =>

@@ -359,11 +359,7 @@ test('a second-chance offer opens the new order and cannot be repeated', async (
   await signInAs(page, 'en', 'seller2', 'seller2480');
   await tab(page, 'My lots').click();
   await page.getByRole('button', { name: 'Unsold', exact: true }).click();
-  await page
-    .locator('#home-tab-lots [data-lot-card]')
-    .first()
-    .locator('.MuiCardActionArea-root')
-    .click();
+  await page.locator('#home-tab-lots [data-lot-card]').first().locator('[data-lot-tap]').click();
   await expect(page).toHaveURL(/\/seller\/lots\/\d+$/);
   await expect(
     page.getByText('The top bid stayed below your reserve.', { exact: false }),
@@ -478,7 +474,7 @@ for (const language of ['en', 'id'] as const) {
       await page
         .locator('#home-tab-lots [data-lot-card]')
         .first()
-        .locator('.MuiCardActionArea-root')
+        .locator('[data-lot-tap]')
         .click();
       await expect(page.locator('[data-screen="ManageLotScreen"] h2').first()).toBeVisible();
       await check('manage lot');

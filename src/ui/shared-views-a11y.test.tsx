@@ -236,7 +236,10 @@ describe.each(themes)('shared views in the %s theme', { timeout: slowed(45_000) 
 
     // Cards are tappable as a whole (far larger than 48); the bars of a chart share its width.
     const targets = [...document.querySelectorAll('button, [role="button"], a[href]')].filter(
-      (el) => !el.classList.contains('MuiCardActionArea-root') && !el.hasAttribute('data-bar'),
+      (el) =>
+        !el.classList.contains('MuiCardActionArea-root') &&
+        !el.hasAttribute('data-lot-tap') &&
+        !el.hasAttribute('data-bar'),
     );
     expect(targets.length).toBeGreaterThan(8);
     for (const el of targets) {

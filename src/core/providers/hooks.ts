@@ -138,6 +138,17 @@ export function useLot(lotId: number) {
   return useQuery(lotQuery(useRepositories().catalog, lotId, useDataVersion()));
 }
 
+/**
+ * Sends the lot page's own request from the tap that opens it: the page is drawn long after the
+ * tap and then finds the answer on its way under the same key, instead of asking only then.
+ */
+export function prefetchLot(container: AppContainer, lotId: number): void {
+  const { queryClient, repositories, dataVersion } = container;
+  void queryClient.prefetchQuery(
+    lotQuery(repositories.catalog, lotId, dataVersion.getState().version),
+  );
+}
+
 export function useLotBids(lotId: number) {
   return useQuery(lotBidsQuery(useRepositories().catalog, lotId, useDataVersion()));
 }

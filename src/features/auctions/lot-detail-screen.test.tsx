@@ -314,3 +314,48 @@ describe('the staff panel', () => {
     view.detach();
   });
 });
+
+describe('opening the page', () => {
+  it('reads no layout while it is put in, and hands the action bar height to the message bar', async () => {
+    const observed: [Element, ResizeObserverCallback][] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(el: Element) {
+          observed.push([el, this.callback]);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const app = await makeApp('customer');
+    const view = show(app, 1003);
+    const bar = await waitFor(() => {
+      const found = document.querySelector('[data-action-bar]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    // The kit's closed bid sheet, built once the page has painted, places itself by measuring;
+    // the page's own parts read nothing.
+    const ownReads = reads.mock.contexts.filter(
+      (el) => !(el as Element).closest('.MuiDrawer-root'),
+    );
+    expect(ownReads).toEqual([]);
+    reads.mockRestore();
+    const [, report] = observed.find(([el]) => el === bar)!;
+    act(() =>
+      report(
+        [{ target: bar, borderBoxSize: [{ blockSize: 72.8, inlineSize: 412 }] }] as never,
+        {} as ResizeObserver,
+      ),
+    );
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--app-action-bar-height')).toBe('73px');
+    view.unmount();
+    view.detach();
+    vi.unstubAllGlobals();
+    expect(root.getPropertyValue('--app-action-bar-height')).toBe('');
+  });
+});

@@ -58,7 +58,7 @@ import { lotIconKey } from '../../ui/lots/lot-keys';
 import { WatchButton } from '../../ui/lots/watch-button';
 import { BusyButton, useBusyUntilLeave } from '../../ui/views/busy-button';
 import { minTouch } from '../../ui/views/colors';
-import { useElementSize } from '../../ui/views/use-element-size';
+import { useHeightAsRootProperty } from '../../ui/views/use-element-size';
 import {
   InfoPill,
   SectionCard,
@@ -113,9 +113,12 @@ export function LotDetailScreen({ lotId }: { readonly lotId: number }) {
         loading={<SkeletonDetail count={4} />}
         builder={(shown) => <LotBody lot={shown} context={context} onBid={bidFlow.openBidSheet} />}
       />
-      {/* After a bid the sheet hands over to the result dialog. */}
-      <BidSheet prompt={bidFlow.sheet} />
-      <BidResultDialog prompt={bidFlow.result} />
+      {/* After a bid the sheet hands over to the result dialog. Both are closed when the page
+          opens (a bid needs the page on screen), so they are built once it has painted. */}
+      <AfterPaint>
+        <BidSheet prompt={bidFlow.sheet} />
+        <BidResultDialog prompt={bidFlow.result} />
+      </AfterPaint>
     </Box>
   );
 }
@@ -368,9 +371,7 @@ function LotHeader({
               <Share />
             </IconButton>
           </Tooltip>
-          <Box sx={{ color: 'inherit', '& .MuiIconButton-root': { color: 'inherit' } }}>
-            <WatchButton lotId={lot.id} light />
-          </Box>
+          <WatchButton lotId={lot.id} light />
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative' }}>
@@ -416,9 +417,14 @@ function useScrolledPast(offset: number): boolean {
     const box = document.getElementById('app-scroll');
     if (!box) return;
     const update = () => setPast(box.scrollTop > offset);
-    update();
+    // First read in the frame's own callback: here, right after the page was put in, it would
+    // lay the new page out on the spot, a second time before that frame does.
+    const first = requestAnimationFrame(update);
     box.addEventListener('scroll', update, { passive: true });
-    return () => box.removeEventListener('scroll', update);
+    return () => {
+      cancelAnimationFrame(first);
+      box.removeEventListener('scroll', update);
+    };
   }, [offset]);
   return past;
 }
@@ -561,13 +567,8 @@ function ActionBar({
 }) {
   const navigate = useNavigate();
   const barRef = useRef<HTMLDivElement>(null);
-  const { height } = useElementSize(barRef);
   // The message bar sits above this bar instead of over its buttons.
-  useEffect(() => {
-    const root = document.documentElement.style;
-    root.setProperty('--app-action-bar-height', `${Math.round(height)}px`);
-    return () => void root.removeProperty('--app-action-bar-height');
-  }, [height]);
+  useHeightAsRootProperty(barRef, '--app-action-bar-height');
   let content: ReactNode;
   const wide = { flex: 1, minHeight: 52, fontWeight: 800 } as const;
   switch (bar.kind) {

@@ -1,7 +1,7 @@
 // What every lot card reads besides its lot: the categories' icons, the signed-in user and the
 // watched lots. Lists draw the cards by the dozen; one shared subscription per app serves them
 // all, instead of two query observers and two store subscriptions in every card.
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, hashKey } from '@tanstack/react-query';
 import type { QueryState } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 import { useAppContainer } from '../../core/providers/hooks';
@@ -28,8 +28,23 @@ class LotCardDataStore {
   // The inputs of the last snapshot: while they are the same objects, so is the snapshot.
   private inputs: readonly unknown[] = [];
   private snapshot: LotCardData | null = null;
+  // Every card reads the snapshot on each render: the two queries are found by their hashes,
+  // made once (the watchlist's again only for another user or data version).
+  private readonly categoriesHash: string;
+  private watchKey: { user: SignedInUser; version: number; hash: string } | null = null;
 
-  constructor(private readonly container: AppContainer) {}
+  constructor(private readonly container: AppContainer) {
+    this.categoriesHash = hashKey(categoriesQuery(container.repositories.catalog).queryKey);
+  }
+
+  private watchHash(user: SignedInUser, version: number): string {
+    const known = this.watchKey;
+    if (known && known.user === user && known.version === version) return known.hash;
+    const { member } = this.container.repositories;
+    const hash = hashKey(myWatchlistQuery(member, user, version).queryKey);
+    this.watchKey = { user, version, hash };
+    return hash;
+  }
 
   private watchOptions() {
     const { repositories, authStore, dataVersion } = this.container;
@@ -41,13 +56,15 @@ class LotCardDataStore {
   }
 
   readonly get = (): LotCardData => {
-    const { repositories, authStore, dataVersion, queryClient } = this.container;
+    const { authStore, dataVersion, queryClient } = this.container;
     const user = authStore.getState().user;
     const version = dataVersion.getState().version;
-    const categories = queryClient.getQueryState(categoriesQuery(repositories.catalog).queryKey);
-    const watchlist: QueryState<unknown> | undefined = queryClient.getQueryState(
-      myWatchlistQuery(repositories.member, user, version).queryKey,
-    );
+    const cache = queryClient.getQueryCache();
+    const categories = cache.get(this.categoriesHash)?.state as
+      QueryState<readonly Category[]> | undefined;
+    const watchlist: QueryState<unknown> | undefined = cache.get(
+      this.watchHash(user, version),
+    )?.state;
     const inputs = [user, version, categories, watchlist];
     if (this.snapshot && inputs.every((x, i) => x === this.inputs[i])) return this.snapshot;
     const before = this.snapshot;

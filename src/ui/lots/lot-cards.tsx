@@ -1,22 +1,19 @@
 // A lot as a list row and as a tile of the home feed's horizontal row.
 import { useEffect } from 'react';
-import type { ReactNode } from 'react';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import { ThemeProvider, alpha, styled, useTheme } from '@mui/material/styles';
+import type { PointerEvent, ReactNode } from 'react';
+import { ThemeProvider, alpha, useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import TrendingUp from '@mui/icons-material/TrendingUp';
-import LockOutline from '@mui/icons-material/LockOutline';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { useNavigate } from 'react-router';
 import { statusColor, statusLabel, translate } from '../../core/i18n/translate';
 import { preloadPage, preloadPageWhenIdle } from '../../core/platform/page-preload';
 import { formatMoney } from '../../core/format/format';
+import { prefetchLot, useAppContainer } from '../../core/providers/hooks';
 import type { Lot } from '../../data/models/lot';
 import { CountdownLabel } from '../tick/countdown';
 import { danger700, depositPurple, overlay, success700 } from '../views/colors';
 import { tintedInk } from '../views/small-views';
+import { CardIcon } from './card-icons';
+import type { CardIconName } from './card-icons';
 import { badgeShade, ensureLotCardSheet } from './lot-card-styles';
 import { LotPicture } from './lot-picture';
 import { lotPhotoKey, useLotIconKey } from './lot-keys';
@@ -34,20 +31,8 @@ export interface LotListCardProps {
   readonly trailing?: ReactNode;
 }
 
-const listPicture = { width: 92, height: 92 };
-const tilePictureHeight = 116;
-
-// The cards are drawn by the dozen in lists: only the card and its tap area are MUI parts,
-// styled once here; the rest are plain elements with the class names of `lot-card-styles`.
-const ListCardRoot = styled(Card)({ marginBottom: '10px', overflow: 'hidden', display: 'flex' });
-const ListTapArea = styled(CardActionArea)({
-  display: 'flex',
-  alignItems: 'flex-start',
-  flex: 1,
-  minWidth: 0,
-  padding: '10px 0 10px 10px',
-});
-
+// The cards are drawn by the dozen in lists: plain elements with the class names and the theme
+// colours of `lot-card-styles`; only the pills' own colours are set here.
 /** "1 bid", "{n} bids". */
 function bidCountText(n: number): string {
   return n === 1 ? translate('1 bid') : translate('{n} bids', { n });
@@ -74,17 +59,17 @@ function CardPill({
   theme,
   text,
   color,
-  icon: Icon,
+  icon,
 }: {
   theme: Theme;
   text: string;
   color: string;
-  icon: SvgIconComponent;
+  icon: CardIconName;
 }) {
   const ink = cachedInk(theme, color, 0.12);
   return (
     <span className="lotc-pill" data-pill="" style={{ backgroundColor: alpha(color, 0.12) }}>
-      <Icon style={{ fontSize: 12, color: ink, marginRight: 3, flexShrink: 0 }} />
+      <CardIcon name={icon} style={{ fontSize: 12, color: ink, marginRight: 3 }} />
       <span className="lotc-pill-text" style={{ color: ink }}>
         {text}
       </span>
@@ -108,51 +93,71 @@ function CardStatus({ theme, status }: { theme: Theme; status: string }) {
 /** The lot page's chunk: on the way as soon as a finger is down. */
 const preloadLotPage = () => preloadPage('lot');
 
+/**
+ * Opens the lot's page with its request already sent: the page is drawn well after the tap.
+ * The request leaves as the finger lifts (a scroll ends in a cancel instead), before the click
+ * that follows it; a key press has only the click, and a second ask joins the first.
+ */
+function useOpenLot(lotId: number) {
+  const container = useAppContainer();
+  const navigate = useNavigate();
+  return {
+    // A finger or the main mouse button; a secondary button opens no page.
+    prefetch: (e: PointerEvent<HTMLElement>) => {
+      if (!(e.button > 0)) prefetchLot(container, lotId);
+    },
+    open: () => {
+      prefetchLot(container, lotId);
+      void navigate(`/lot/${lotId}`, { flushSync: true });
+    },
+  };
+}
+
 export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotListCardProps) {
   useEffect(() => preloadPageWhenIdle('lot'), []);
   const theme = useTheme();
   ensureLotCardSheet(theme);
-  const navigate = useNavigate();
+  const openLot = useOpenLot(lot.id);
   const iconKey = useLotIconKey(lot);
   const active = lot.status === 'active';
-  const open = onTap ?? (() => void navigate(`/lot/${lot.id}`));
-  const secondary = { color: theme.palette.text.secondary };
+  const open = onTap ?? openLot.open;
   return (
-    <ListCardRoot data-lot-card={lot.id}>
+    <div className="lotc-card lotc-list" data-lot-card={lot.id}>
       {/* The card's right padding belongs to the trailing box, so a hidden heart leaves 10. */}
-      <ListTapArea onClick={open} onPointerDown={preloadLotPage}>
-        <div className="lotc-pic">
-          <LotPicture
-            lotId={lot.id}
-            iconKey={iconKey}
-            photoKey={lotPhotoKey(lot)}
-            radius={14}
-            size={listPicture}
-          />
-        </div>
+      <button
+        type="button"
+        className="lotc-tap lotc-list-tap"
+        data-lot-tap=""
+        onClick={open}
+        onPointerDown={preloadLotPage}
+        onPointerUp={onTap ? undefined : openLot.prefetch}
+      >
+        <LotPicture
+          lotId={lot.id}
+          iconKey={iconKey}
+          photoKey={lotPhotoKey(lot)}
+          radius={14}
+          className="lotc-pic"
+        />
         <div className="lotc-text">
           <p className="lotc-title">{lot.title}</p>
-          <p className="lotc-label" style={secondary}>
+          <p className="lotc-label lotc-sub">
             {lot.bidCount < 1 ? translate('Starting bid') : translate('Current bid')}
           </p>
-          <p className="lotc-price" style={{ color: theme.palette.primary.main }}>
-            {formatMoney(lot.currentPrice)}
-          </p>
+          <p className="lotc-price lotc-brand">{formatMoney(lot.currentPrice)}</p>
           <div className="lotc-facts">
             {active ? (
               <CountdownLabel endsAt={lot.endAt} showIcon />
             ) : (
               <CardStatus theme={theme} status={lot.status} />
             )}
-            <span className="lotc-count" style={secondary}>
-              {`· ${bidCountText(lot.bidCount)}`}
-            </span>
+            <span className="lotc-count lotc-sub">{`· ${bidCountText(lot.bidCount)}`}</span>
             {lot.leading === true && active && (
               <CardPill
                 theme={theme}
                 text={translate('You lead')}
                 color={success700}
-                icon={EmojiEventsOutlined}
+                icon="trophy"
               />
             )}
             {lot.leading === false && active && showMyResult && (
@@ -160,7 +165,7 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
                 theme={theme}
                 text={translate('Outbid')}
                 color={danger700}
-                icon={TrendingUp}
+                icon="trendingUp"
               />
             )}
             {showMyResult && lot.result !== null && closedStatuses.has(lot.status) && (
@@ -171,17 +176,17 @@ export function LotListCard({ lot, showMyResult = false, onTap, trailing }: LotL
                 theme={theme}
                 text={translate('Deposit')}
                 color={depositPurple}
-                icon={LockOutline}
+                icon="lock"
               />
             )}
           </div>
         </div>
-      </ListTapArea>
+      </button>
       {/* Beside the tappable area: a button inside a button is not allowed. */}
       <div className="lotc-trail">
         {trailing === undefined ? <WatchButton lotId={lot.id} /> : trailing}
       </div>
-    </ListCardRoot>
+    </div>
   );
 }
 
@@ -212,28 +217,27 @@ export interface LotGridTileProps {
   readonly width: number;
 }
 
-const TileCard = styled(Card)({ overflow: 'hidden', position: 'relative' });
-const TileTapArea = styled(CardActionArea)({ display: 'block' });
 const badgeCountdownStyle = { fontSize: 11 };
 
 export function LotGridTile({ lot, width }: LotGridTileProps) {
   useEffect(() => preloadPageWhenIdle('lot'), []);
   const theme = useTheme();
   ensureLotCardSheet(theme);
-  const navigate = useNavigate();
+  const openLot = useOpenLot(lot.id);
   const iconKey = useLotIconKey(lot);
   return (
     <div className="lotc-tile" style={{ width }} data-lot-tile={lot.id}>
-      <TileCard>
-        <TileTapArea onClick={() => void navigate(`/lot/${lot.id}`)} onPointerDown={preloadLotPage}>
+      <div className="lotc-card lotc-tile-card">
+        <button
+          type="button"
+          className="lotc-tap"
+          data-lot-tap=""
+          onClick={openLot.open}
+          onPointerDown={preloadLotPage}
+          onPointerUp={openLot.prefetch}
+        >
           <div className="lotc-tile-pic">
-            <LotPicture
-              lotId={lot.id}
-              iconKey={iconKey}
-              photoKey={lotPhotoKey(lot)}
-              radius={0}
-              size={{ width, height: tilePictureHeight }}
-            />
+            <LotPicture lotId={lot.id} iconKey={iconKey} photoKey={lotPhotoKey(lot)} radius={0} />
             <div className="lotc-badge">
               <ThemeProvider theme={badgeTheme(theme)}>
                 <CountdownLabel endsAt={lot.endAt} showIcon style={badgeCountdownStyle} />
@@ -242,18 +246,14 @@ export function LotGridTile({ lot, width }: LotGridTileProps) {
           </div>
           <div className="lotc-tile-text">
             <p className="lotc-tile-title">{lot.title}</p>
-            <p className="lotc-tile-price" style={{ color: theme.palette.primary.main }}>
-              {formatMoney(lot.currentPrice)}
-            </p>
-            <span className="lotc-count" style={{ color: theme.palette.text.secondary }}>
-              {bidCountText(lot.bidCount)}
-            </span>
+            <p className="lotc-tile-price lotc-brand">{formatMoney(lot.currentPrice)}</p>
+            <span className="lotc-count lotc-sub">{bidCountText(lot.bidCount)}</span>
           </div>
-        </TileTapArea>
+        </button>
         <div className="lotc-heart">
           <WatchButton lotId={lot.id} light />
         </div>
-      </TileCard>
+      </div>
     </div>
   );
 }

@@ -1,11 +1,9 @@
 // The generated picture of a lot: a colour pair and a seeded ring pattern chosen by the lot and
 // its photo key, with the category's icon in front. Lots carry no real photographs.
-import { useId, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { categoryIcon } from '../views/category-icon';
-import { ensureLotCardSheet } from './lot-card-styles';
-import { useElementSize } from '../views/use-element-size';
-import type { ElementSize } from '../views/use-element-size';
+import { CardIcon, categoryIconPath } from './card-icons';
+import { discRadius, ensureLotCardSheet, ringRadii } from './lot-card-styles';
 import { seededRandom } from '../painters/seeded-random';
 
 export const lotGradientPairs: ReadonlyArray<readonly [string, string]> = [
@@ -48,8 +46,8 @@ export function lotArtShapes(
   const cx = w * (0.5 * r1 + 0.25);
   const cy = h * (0.5 * r2 + 0.25);
   const short = Math.min(w, h);
-  const rings = [1, 2, 3, 4].map((k) => ({ cx, cy, r: short * 0.2 * k }));
-  const disc = { cx: 0.85 * w, cy: 0.15 * h, r: 0.22 * short };
+  const rings = ringRadii.map((f) => ({ cx, cy, r: short * f }));
+  const disc = { cx: 0.85 * w, cy: 0.15 * h, r: discRadius * short };
   const withLines = ((photoNumber % 3) + 3) % 3 === 0;
   const lines = withLines
     ? [0, 1, 2, 3, 4, 5].map((j) => ({ x1: (w * j) / 5, y1: 0, x2: w * (j / 5 - 0.3), y2: h }))
@@ -60,41 +58,39 @@ export function lotArtShapes(
 export interface LotArtPainterProps {
   readonly photoNumber: number;
   readonly lotId: number;
-  readonly width: number;
-  readonly height: number;
 }
 
-const ringStroke = 'rgba(255,255,255,0.13)';
+const percent = (f: number) => `${+(f * 100).toFixed(3)}%`;
 
-/** Rings, a disc and (every third photo) diagonal lines, drawn as SVG shapes. */
-export function LotArtPainter({ photoNumber, lotId, width, height }: LotArtPainterProps) {
-  const { rings, disc, lines } = lotArtShapes(photoNumber, lotId, width, height);
+/**
+ * Rings, a disc and (every third photo) diagonal lines over the gradient, placed in parts of
+ * the picture's width, height and shorter side, so the browser fits them to any size it lays out.
+ */
+export function LotArtPainter({ photoNumber, lotId }: LotArtPainterProps) {
+  const { rings, disc, lines } = lotArtShapes(photoNumber, lotId, 1, 1);
   return (
-    <g data-lot-art="">
+    <>
       {rings.map((c, i) => (
         <circle
           key={`r${i}`}
-          cx={c.cx}
-          cy={c.cy}
-          r={c.r}
-          fill="none"
-          stroke={ringStroke}
-          strokeWidth={1.6}
+          // The sheet gives each ring its radius, a part of the picture's shorter side.
+          className={`lotc-ring lotc-r${i}`}
+          cx={percent(c.cx)}
+          cy={percent(c.cy)}
         />
       ))}
-      <circle cx={disc.cx} cy={disc.cy} r={disc.r} fill="rgba(255,255,255,0.07)" />
+      <circle className="lotc-disc" cx={percent(disc.cx)} cy={percent(disc.cy)} />
       {lines.map((l, i) => (
         <line
           key={`l${i}`}
-          x1={l.x1}
-          y1={l.y1}
-          x2={l.x2}
-          y2={l.y2}
-          stroke={ringStroke}
-          strokeWidth={1.6}
+          className="lotc-line"
+          x1={percent(l.x1)}
+          y1={percent(l.y1)}
+          x2={percent(l.x2)}
+          y2={percent(l.y2)}
         />
       ))}
-    </g>
+    </>
   );
 }
 
@@ -106,59 +102,31 @@ export interface LotPictureProps {
   readonly photoKey: string;
   /** Corner radius of the clip: 14 in the list card, 0 in the grid tile. */
   readonly radius: number;
-  /** The picture's size when the caller fixes it: then it is not measured after each mount. */
-  readonly size?: ElementSize;
+  /** A class of the card's sheet that sizes the picture; otherwise it fills its box. */
+  readonly className?: string;
 }
 
-const fallbackSide = 120;
-
-// Plain elements with the cards' class names (`lot-card-styles`): a list draws dozens.
-const svgStyle = { position: 'absolute', inset: 0, display: 'block' } as const;
-const iconStyle = {
-  color: 'rgba(255,255,255,0.92)',
-  filter: 'drop-shadow(0px 4px 12px rgba(0,0,0,0.26))',
-};
-
-export function LotPicture({ lotId, iconKey, photoKey, radius, size: fixed }: LotPictureProps) {
+// Plain elements with the cards' class names (`lot-card-styles`): a list draws dozens. Nothing
+// is measured: the sheet sizes the art and the icon from the picture's own box.
+export function LotPicture({ lotId, iconKey, photoKey, radius, className }: LotPictureProps) {
   ensureLotCardSheet(useTheme());
-  const box = useRef<HTMLDivElement>(null);
-  const measuredSize = useElementSize(box, fixed === undefined);
-  const size = fixed ?? measuredSize;
-  const gradientId = `lot${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const photoNumber = photoNumberOf(photoKey);
   const [from, to] = lotGradientPairs[lotPairIndex(photoNumber, lotId)];
-  const measured = size.width > 0 && size.height > 0;
-  const w = measured ? size.width : fallbackSide;
-  const h = measured ? size.height : fallbackSide;
-  const side = Math.min(w, h);
-  const Icon = categoryIcon(iconKey);
+  const style = {
+    borderRadius: `${radius}px`,
+    '--lotc-from': from,
+    '--lotc-to': to,
+  } as CSSProperties;
   return (
     <div
-      ref={box}
-      className="lotc-picture"
+      className={className ? `lotc-picture ${className}` : 'lotc-picture'}
       data-lot-picture={`${lotId}:${photoNumber}`}
-      style={{ borderRadius: `${radius}px` }}
+      style={style}
     >
-      <svg
-        viewBox={`0 0 ${w} ${h}`}
-        preserveAspectRatio="none"
-        width="100%"
-        height="100%"
-        aria-hidden
-        style={svgStyle}
-      >
-        <defs>
-          <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor={from} />
-            <stop offset="1" stopColor={to} />
-          </linearGradient>
-        </defs>
-        <rect width={w} height={h} fill={`url(#${gradientId})`} />
-        <LotArtPainter photoNumber={photoNumber} lotId={lotId} width={w} height={h} />
+      <svg className="lotc-art" width="100%" height="100%" aria-hidden>
+        <LotArtPainter photoNumber={photoNumber} lotId={lotId} />
       </svg>
-      <div className="lotc-icon">
-        <Icon style={{ ...iconStyle, fontSize: 0.42 * side }} />
-      </div>
+      <CardIcon path={categoryIconPath(iconKey)} className="lotc-icon" />
     </div>
   );
 }

@@ -1,18 +1,15 @@
 // The heart that adds a lot to the member's watchlist or removes it.
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { styled, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { ensureLotCardSheet } from './lot-card-styles';
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useQueryClient } from '@tanstack/react-query';
 import { translate } from '../../core/i18n/translate';
 import { runAction, useMountedContext } from '../../core/messages';
 import { useRepositories, useWatchedLotIds } from '../../core/providers/hooks';
 import { myWatchlistQuery } from '../../core/providers/queries';
 import { useBusy, useListRow } from '../views/busy-button';
-import { minTouch, watchedRed } from '../views/colors';
+import { watchedRed } from '../views/colors';
+import { CardIcon } from './card-icons';
 import { useLotCardData } from './lot-card-data';
 
 /** The watched lots' ids; keeps its earlier value while the watchlist is fetched again. */
@@ -29,12 +26,13 @@ export interface WatchButtonViewProps {
   readonly locked?: boolean;
 }
 
-// Made once: every card of a list has a heart.
-const HeartButton = styled(IconButton)({ width: minTouch, height: minTouch });
 const watchedStyle = { color: watchedRed };
 const lightStyle = { color: '#fff' };
 
-/** The heart alone, for screens that keep the watched state themselves. */
+/**
+ * The heart alone, for screens that keep the watched state themselves. A plain button of the
+ * cards' sheet, drawn in every card of a list; on a touch screen its name is read out, no tooltip.
+ */
 export function WatchButtonView({
   watched,
   light = false,
@@ -42,34 +40,33 @@ export function WatchButtonView({
   busy = false,
   locked = false,
 }: WatchButtonViewProps) {
-  ensureLotCardSheet(useTheme());
+  const theme = useTheme();
+  ensureLotCardSheet(theme);
   const label = watched ? translate('Remove from watchlist') : translate('Add to watchlist');
+  const disabled = busy || locked;
   return (
-    <Tooltip title={label}>
-      {/* A disabled button fires no events for the tooltip; the span does. */}
-      <span className="lotc-watch">
-        <HeartButton
-          aria-label={label}
-          aria-pressed={watched}
-          aria-busy={busy || undefined}
-          disabled={busy || locked}
-          onClick={(e) => {
-            // The heart sits on tappable cards; its tap must not open the lot.
-            e.stopPropagation();
-            e.preventDefault();
-            onToggle();
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={18} sx={{ color: light ? '#fff' : 'inherit' }} />
-          ) : watched ? (
-            <Favorite style={watchedStyle} />
-          ) : (
-            <FavoriteBorder style={light ? lightStyle : undefined} />
-          )}
-        </HeartButton>
-      </span>
-    </Tooltip>
+    <button
+      type="button"
+      className={light ? 'lotc-heart-btn lotc-heart-light' : 'lotc-heart-btn'}
+      aria-label={label}
+      aria-pressed={watched}
+      aria-busy={busy || undefined}
+      disabled={disabled}
+      onClick={(e) => {
+        // The heart sits on tappable cards; its tap must not open the lot.
+        e.stopPropagation();
+        e.preventDefault();
+        onToggle();
+      }}
+    >
+      {busy ? (
+        <CircularProgress size={18} sx={{ color: light ? '#fff' : 'inherit' }} />
+      ) : watched ? (
+        <CardIcon name="heart" style={watchedStyle} />
+      ) : (
+        <CardIcon name="heartOutline" style={light ? lightStyle : undefined} />
+      )}
+    </button>
   );
 }
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider, createTheme, getContrastRatio } from '@mui/material/styles';
 import { setLocaleValues } from '../../core/i18n/locale';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import OutlinedFlag from '@mui/icons-material/OutlinedFlag';
 import { CountdownLabel, countdownColor, formatRemaining } from './index';
 
 const s = 1000;
@@ -56,6 +58,20 @@ describe('CountdownLabel', () => {
     expect(label()).toHaveTextContent(/^Ended$/);
     expect(label()).toHaveStyle({ color: light.palette.text.secondary, fontSize: '12px' });
     expect(document.querySelector('[data-icon="ended"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['running', 3 * h, TimerOutlined],
+    ['ended', null, OutlinedFlag],
+  ] as const)('draws the %s icon as the kit does, in the urgency colour', (kind, left, Kit) => {
+    show(left);
+    const icon = document.querySelector(`[data-icon="${kind}"]`) as SVGElement;
+    const { container } = render(<Kit />);
+    expect(icon.querySelector('path')?.getAttribute('d')).toBe(
+      container.querySelector('path')?.getAttribute('d'),
+    );
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon.style.color).toBe(label().style.color);
   });
 
   it('passes from 1m 00s to 59s on the next tick, and ends', () => {

@@ -3,8 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
-import OutlinedFlag from '@mui/icons-material/OutlinedFlag';
 import { formatRemaining } from '../../core/format/durations';
 import { translate } from '../../core/i18n/translate';
 import { danger700, orange800, readableInk } from '../views/colors';
@@ -60,6 +58,21 @@ const textStyle: CSSProperties = {
   minWidth: 0,
 };
 
+// The kit's timer and flag icons as plain SVG: lists draw a label in every lot card.
+const timerPath =
+  'M15 1H9v2h6zm-4 13h2V8h-2zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7';
+const flagPath = 'm14 6-1-2H5v17h2v-7h5l1 2h7V6zm4 8h-4l-1-2H7V6h5l1 2h5z';
+const iconStyle: CSSProperties = {
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+  userSelect: 'none',
+  fontSize: 14,
+  marginRight: 3,
+};
+
 /** Redrawn only when the label turns another colour or ends, not on every tick. */
 const CountdownIcon = memo(function CountdownIcon({
   ended,
@@ -68,9 +81,16 @@ const CountdownIcon = memo(function CountdownIcon({
   ended: boolean;
   color: string;
 }) {
-  const Icon = ended ? OutlinedFlag : TimerOutlined;
   return (
-    <Icon data-icon={ended ? 'ended' : 'running'} style={{ fontSize: 14, color, marginRight: 3 }} />
+    <svg
+      data-icon={ended ? 'ended' : 'running'}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ ...iconStyle, color }}
+    >
+      <path d={ended ? flagPath : timerPath} />
+    </svg>
   );
 });
 

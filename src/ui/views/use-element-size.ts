@@ -27,3 +27,28 @@ export function useElementSize(ref: RefObject<HTMLElement | null>, enabled = tru
   }, [ref, enabled]);
   return size;
 }
+
+/**
+ * Keeps a custom property of the document's root at the element's height in whole pixels while
+ * it is shown, for styles elsewhere that keep clear of it. The browser reports the height after
+ * its own layout, before the frame is painted: nothing is read on commit, nothing renders again.
+ */
+export function useHeightAsRootProperty(
+  ref: RefObject<HTMLElement | null>,
+  property: `--${string}`,
+): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const root = document.documentElement.style;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+      root.setProperty(property, `${Math.round(height)}px`);
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      root.removeProperty(property);
+    };
+  }, [ref, property]);
+}

@@ -20,6 +20,29 @@ async function screenLoaded(page: Page): Promise<void> {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
 }
 
+/**
+ * The tally once every request the screen needs has gone out (the home builds its lower parts
+ * after its first frame, so some leave after the screen looks loaded) and the page is idle
+ * again, so a second copy sent with any of them is counted too.
+ */
+async function settledTally(
+  page: Page,
+  requests: () => Promise<string[]>,
+  expected: Record<string, number>,
+): Promise<Record<string, number>> {
+  await screenLoaded(page);
+  await expect
+    .poll(async () => {
+      const counts = tally(await requests());
+      return Object.keys(expected).filter((key) => (counts[key] ?? 0) < expected[key]!);
+    })
+    .toEqual([]);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })),
+  );
+  return tally(await requests());
+}
+
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
@@ -36,6 +59,9 @@ const signIns = [
       'GET /listings': 3,
       'GET /me/notifications': 1,
       'GET /business-profile': 1,
+      // The cards ask for these once their lots are in.
+      'GET /categories': 1,
+      'GET /me/watchlist': 1,
     },
   },
   {
@@ -66,9 +92,10 @@ for (const { chip, expected } of signIns) {
     });
     await openSignIn(page);
     await signInWithChip(page, chip);
-    await screenLoaded(page);
-    const signedIn = tally(
-      await page.evaluate(() => (window as unknown as { demoRequests: string[] }).demoRequests),
+    const signedIn = await settledTally(
+      page,
+      () => page.evaluate(() => (window as unknown as { demoRequests: string[] }).demoRequests),
+      { ...expected, 'GET /business-profile': 2 },
     );
     expect(signedIn).toMatchObject({
       'POST /auth/login': 1,
@@ -83,15 +110,14 @@ for (const { chip, expected } of signIns) {
     const afterSwitch = await watchRequests(page);
     await page.getByRole('button', { name: 'Language' }).click();
     await expect(page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)')).toBeVisible();
-    await screenLoaded(page);
-    const switched = tally(await afterSwitch());
+    const switched = await settledTally(page, afterSwitch, expected);
     expect(switched).toMatchObject(expected);
     for (const [request, count] of Object.entries(switched)) {
       expect(count, request).toBe(request === 'GET /listings' ? 3 : 1);
     }
     await page.getByRole('button', { name: 'Bahasa' }).click();
     await expect(page.getByText('Demo data switched to English (USD)')).toBeVisible();
-    await screenLoaded(page);
+    await settledTally(page, await watchRequests(page), {});
 
     const afterSignOut = await watchRequests(page);
     await signOut(page);

@@ -51,7 +51,7 @@ async function signOut(page: Page): Promise<void> {
 }
 
 // The feed asks for its three lot lists (featured, ending soon, live now) under one path.
-const signIns = [
+const signIns: ReadonlyArray<{ chip: RegExp; expected: Record<string, number> }> = [
   {
     chip: /^Bidder /,
     expected: {

@@ -1,13 +1,11 @@
 // The access check of every staff screen: a member who may not open the screen's section sees
 // "No access" in the page's frame straight away, and the screen (with its requests) is never built.
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { canAccess } from '../auth/user-access';
-import { translate } from '../i18n/translate';
 import { useCurrentUser } from '../providers/hooks';
 import { BackAppBar } from './form-page';
+import { NoAccessView } from './no-access-view';
 
 /** A permission section code, or "admin" for the screens only administrators may open. */
 export type StaffSection = string;
@@ -39,32 +37,12 @@ export function StaffSectionGate({
 }: StaffSectionGateProps) {
   const user = useCurrentUser();
   if (mayOpenSection(user, section)) return children;
-  const refusal = <NoAccessView />;
+  const refusal = <NoAccessView padding={32} />;
   if (embedded) return refusal;
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }} data-no-access={section}>
       <BackAppBar title={title} fallback="/home" />
       <Box component="main">{refusal}</Box>
-    </Box>
-  );
-}
-
-function NoAccessView() {
-  return (
-    <Box
-      role="status"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        p: '32px',
-        gap: '10px',
-      }}
-    >
-      <LockOutlined sx={{ fontSize: 44, color: 'text.secondary' }} aria-hidden />
-      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
-        {translate('No access')}
-      </Typography>
     </Box>
   );
 }

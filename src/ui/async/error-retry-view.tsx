@@ -5,10 +5,10 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { translate } from '../../core/i18n/translate';
+import { NoAccessView } from '../../core/screens/no-access-view';
 import { errorMessage } from '../../core/messages/error-message';
 import { ApiError } from '../../data/api-error';
 import { minTouch } from '../views/colors';
@@ -44,28 +44,6 @@ export function ErrorRetryView({ error, onRetry }: ErrorRetryViewProps) {
           {translate('Retry')}
         </Button>
       </Box>
-    </Box>
-  );
-}
-
-/** A refused section must never read as an empty or zero value: it says so, and nothing more. */
-function NoAccessView() {
-  return (
-    <Box
-      role="status"
-      data-no-access=""
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        p: '28px',
-        gap: '10px',
-      }}
-    >
-      <LockOutlined sx={{ fontSize: 44, color: 'text.secondary' }} aria-hidden />
-      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
-        {translate('No access')}
-      </Typography>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 // The app starts in the language stored on the device: Indonesian on a fresh install.
 import { expect, test } from '@playwright/test';
+import { openKeyboard } from './core-fixtures';
 
 test('a fresh start shows the Indonesian edition', async ({ page }) => {
   await page.goto('/');
@@ -32,12 +33,7 @@ test('the strip gives way to the on-screen keyboard while the ribbon stays', asy
   await page.goto('/');
   const strip = page.getByText('Versi demo — data contoh, tanpa pembayaran sungguhan');
   await expect(strip).toBeVisible();
-  // A shorter visual viewport is what an open keyboard looks like to the page.
-  await page.evaluate(() => {
-    const viewport = window.visualViewport!;
-    Object.defineProperty(viewport, 'height', { configurable: true, get: () => 500 });
-    viewport.dispatchEvent(new Event('resize'));
-  });
+  await openKeyboard(page, 500);
   await expect(strip).toHaveCount(0);
   await expect(page.getByTestId('demo-ribbon')).toBeVisible();
   const content = await page.getByTestId('app-content').boundingBox();

@@ -228,3 +228,12 @@ export async function dragDown(page: Page, grip: Locator, distance = 400): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Opens the on-screen keyboard as the page sees it: a visual viewport `height` px tall. */
+export async function openKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate((h) => {
+    const viewport = window.visualViewport!;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => h });
+    viewport.dispatchEvent(new Event('resize'));
+  }, height);
+}

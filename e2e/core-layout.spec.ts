@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import {
   boxesOverlap,
   motionSettled,
+  openKeyboard,
   openPath,
   openSignIn,
   preset,
@@ -290,12 +291,7 @@ test.describe('with the keyboard up, the corner ribbon stays clear of the app ba
       await signInWithChip(page, /^Bidder/);
       await page.getByText('Search lots, brands, eras').click();
       await expect(page).toHaveURL(/\/search/);
-      // A shorter visual viewport is what an open keyboard looks like to the page.
-      await page.evaluate((h) => {
-        const viewport = window.visualViewport!;
-        Object.defineProperty(viewport, 'height', { configurable: true, get: () => h });
-        viewport.dispatchEvent(new Event('resize'));
-      }, height - 300);
+      await openKeyboard(page, height - 300);
       const ribbon = (await page.getByTestId('demo-ribbon').boundingBox())!;
       // The band runs at 45° through its box's centre: a point lies on it when x − y is within
       // half its 12 px height (times √2) of the centre's x − y.

@@ -1,8 +1,18 @@
 // Browser tests: the filter sheet leaves the page in sight above it and keeps "Show lots" in
 // view while its options scroll, on a small phone too and with the keyboard up.
 import { expect, test } from '@playwright/test';
-import type { Locator } from '@playwright/test';
-import { dragDown, openSignIn, signInWithChip } from './core-fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { dragDown, openKeyboard, openSignIn, signInWithChip } from './core-fixtures';
+
+/** A bidder in Indonesian with the search's filter sheet open. */
+async function openFilterSheet(page: Page): Promise<Locator> {
+  await openSignIn(page, 'id');
+  await signInWithChip(page, /^Penawar/);
+  await page.getByRole('button', { name: 'Cari lot, merek, era' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  return page.getByRole('dialog', { name: 'Filter dan urutan' });
+}
 
 async function box(control: Locator) {
   await expect(control).toBeVisible();
@@ -17,13 +27,7 @@ for (const size of [
     page,
   }) => {
     await page.setViewportSize(size);
-    await openSignIn(page, 'id');
-    await signInWithChip(page, /^Penawar/);
-    await page.getByRole('button', { name: 'Cari lot, merek, era' }).click();
-    await expect(page).toHaveURL(/\/search$/);
-    await page.getByRole('button', { name: 'Filter', exact: true }).click();
-
-    const sheet = page.getByRole('dialog', { name: 'Filter dan urutan' });
+    const sheet = await openFilterSheet(page);
     const show = sheet.getByRole('button', { name: 'Tampilkan lot' });
     const frame = await box(page.getByTestId('app-content'));
     const sheetBox = await box(sheet);
@@ -53,21 +57,12 @@ test('with the keyboard up for the price, the field and "Tampilkan lot" stay abo
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await openSignIn(page, 'id');
-  await signInWithChip(page, /^Penawar/);
-  await page.getByRole('button', { name: 'Cari lot, merek, era' }).click();
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: 'Filter dan urutan' });
+  const sheet = await openFilterSheet(page);
   const price = sheet.getByLabel('Harga saat ini maksimum');
   await price.scrollIntoViewIfNeeded();
   await price.click();
   const keyboardTop = 740 - 300;
-  // A shorter visual viewport is what an open keyboard looks like to the page.
-  await page.evaluate((height) => {
-    const viewport = window.visualViewport!;
-    Object.defineProperty(viewport, 'height', { configurable: true, get: () => height });
-    viewport.dispatchEvent(new Event('resize'));
-  }, keyboardTop);
+  await openKeyboard(page, keyboardTop);
 
   const show = sheet.getByRole('button', { name: 'Tampilkan lot' });
   await expect
@@ -89,11 +84,7 @@ test('dragged down by its handle, the sheet with its scrolling options closes an
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await openSignIn(page, 'id');
-  await signInWithChip(page, /^Penawar/);
-  await page.getByRole('button', { name: 'Cari lot, merek, era' }).click();
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: 'Filter dan urutan' });
+  const sheet = await openFilterSheet(page);
   await sheet.getByRole('switch', { name: 'Hanya lot unggulan' }).click();
   await dragDown(page, sheet.locator('[data-sheet-handle]'));
   await expect(sheet).toBeHidden();

@@ -73,12 +73,6 @@ export function checkedText(text: string, field: string, max: number, multiline 
   return text;
 }
 
-/** A text that must not be blank, then as `checkedText`. */
-export function requiredText(text: string, field: string, max: number, multiline = false): string {
-  if (text.trim() === '') refuseIf('{field} is required', field);
-  return checkedText(text, field, max, multiline);
-}
-
 export function checkedUsername(username: string): string {
   refuseIf(usernameProblem(username), 'Username', undefined, 'username');
   return username;

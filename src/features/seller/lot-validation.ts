@@ -1,11 +1,13 @@
 // The lot editor's own checks, in their fixed order, and the lot body it sends. The server
 // checks the same rules again; these only spare the seller a round trip.
 import { parseMoneyInput } from '../../core/format/money-input';
+import { imageCaps } from '../../core/format/text-rules';
 import type { JsonMap } from '../../data/json';
 
 export const conditionGrades = ['mint', 'excellent', 'good', 'fair', 'parts'] as const;
 export const durationChoices = [24, 72, 120, 168] as const;
-export const maxPhotos = 6;
+// The same cap the server keeps.
+export const maxPhotos = imageCaps.photos;
 export const minTitleLength = 3;
 
 export interface LotFormInput {
